@@ -1,0 +1,40 @@
+import { Router } from './routes/router';
+import { AppNavigator } from './routes/navigator';
+
+/** App-wide state: the route registry, the navigator and the device data. */
+export class Application {
+  private static routerValue: Router | undefined;
+  private static navigatorValue: AppNavigator | undefined;
+
+  /** Facts about the device ("platform", "id", ...), filled while the loading page starts. */
+  static deviceData: Record<string, unknown> = {};
+
+  static get router(): Router {
+    if (!Application.routerValue) throw new Error('the route registry is not set yet');
+    return Application.routerValue;
+  }
+
+  static set router(router: Router) {
+    if (Application.routerValue && Application.routerValue !== router) throw new Error('the route registry is set once');
+    Application.routerValue = router;
+    Application.navigatorValue = new AppNavigator(router);
+  }
+
+  /** The single navigator; alerts, overlays and navigation reach the pages through it. */
+  static get navigator(): AppNavigator {
+    if (!Application.navigatorValue) throw new Error('the navigator exists only once the route registry is set');
+    return Application.navigatorValue;
+  }
+
+  static get hasNavigator(): boolean {
+    return Application.navigatorValue !== undefined;
+  }
+
+  /** Tests start each case from a fresh registry. */
+  static resetForTests(router?: Router): void {
+    Application.routerValue = undefined;
+    Application.navigatorValue = undefined;
+    Application.deviceData = {};
+    if (router) Application.router = router;
+  }
+}

@@ -1,0 +1,31 @@
+// Every setting of the app. Values come from import.meta.env (VITE_*) at build time;
+// a value given there ends up in the bundle, so no secret belongs here.
+
+declare const __APP_VERSION__: string;
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function text(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function defaultServiceBase(): string {
+  if (typeof window !== 'undefined' && window.location && /^https?:$/.test(window.location.protocol)) {
+    return `${window.location.origin}/smc/`;
+  }
+  return 'http://127.0.0.1/smc/';
+}
+
+export type PlatformKind = 'browser' | 'simulated';
+
+export const config = {
+  /** Base address of the hospital's service platform; every request path is relative to it. */
+  serviceBase: text('VITE_SERVICE_BASE', defaultServiceBase()),
+  /** Which platform layers to use: the plain browser's, or the simulated phone of the demo and tests. */
+  platform: (text('VITE_PLATFORM', 'browser') === 'simulated' ? 'simulated' : 'browser') as PlatformKind,
+  /** The app's installed version, fixed at build time. */
+  appVersion: __APP_VERSION__,
+};
+
+export type Config = typeof config;

@@ -1,0 +1,46 @@
+import type { AppNavigator } from './navigator';
+
+/**
+ * Ties the navigator to the browser: the location hash mirrors the top page's name and the
+ * browser's back button acts as the phone's. One extra history entry stands guard while there
+ * is something to go back to; a back press consumes it and the navigator handles the press.
+ */
+export function attachBrowserHistory(navigator: AppNavigator, win: Window = window): () => void {
+  let guarded = false;
+  let lastHash = '';
+
+  const hashOf = () => `#${navigator.top()?.locationName ?? '/'}`;
+
+  const sync = () => {
+    const hash = hashOf();
+    if (hash !== lastHash) {
+      win.history.replaceState({ app: true, guard: guarded }, '', hash);
+      lastHash = hash;
+    }
+    if (!guarded && (navigator.canPop() || navigator.hasBackHandlers())) {
+      win.history.pushState({ app: true, guard: true }, '', hash);
+      guarded = true;
+    }
+  };
+
+  const onPopState = () => {
+    guarded = false;
+    lastHash = '';
+    const handled = navigator.handleBack();
+    if (!handled && !navigator.canPop() && !navigator.hasBackHandlers()) {
+      // Nothing left to close: the press leaves the app, as on a phone.
+      win.history.back();
+      return;
+    }
+    sync();
+  };
+
+  const unsubscribe = navigator.subscribe(sync);
+  win.addEventListener('popstate', onPopState);
+  win.history.replaceState({ app: true }, '', hashOf());
+  sync();
+  return () => {
+    unsubscribe();
+    win.removeEventListener('popstate', onPopState);
+  };
+}

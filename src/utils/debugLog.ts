@@ -1,0 +1,19 @@
+// The app's only console output: development builds print, production builds stay silent.
+// Callers never hand it passwords, SMS codes, cookies or the Authorization header.
+
+type Sink = (...args: unknown[]) => void;
+
+const defaultSink: Sink = (...args) => {
+  if (import.meta.env.DEV) console.debug(...args);
+};
+
+let sink: Sink = defaultSink;
+
+export function debugLog(...args: unknown[]): void {
+  sink(...args);
+}
+
+/** Tests catch the debug records with this; undefined restores the default. */
+export function setDebugSink(next: Sink | undefined): void {
+  sink = next ?? defaultSink;
+}

@@ -1,0 +1,23 @@
+import { Application } from '../application';
+import { config } from '../config';
+import { pop, push } from '../routes/navigation';
+
+declare global {
+  interface Window {
+    /** Only in simulated builds (demo and browser tests): drive the navigator from outside. */
+    appNavigator?: {
+      push: typeof push;
+      pop: typeof pop;
+      names: () => string[];
+    };
+  }
+}
+
+export function installDevHooks(): void {
+  if (config.platform !== 'simulated') return;
+  window.appNavigator = {
+    push,
+    pop,
+    names: () => Application.navigator.names(),
+  };
+}

@@ -1,0 +1,109 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { config } from '../../config';
+import { serializeQuery, type QueryParams } from './queryEncoding';
+
+export type { QueryParams, QueryValue } from './queryEncoding';
+
+/** A file part of a multipart form, made by the caller from a picture the user chose. */
+export interface FilePart {
+  readonly file: Blob;
+  readonly filename: string;
+}
+
+export type FormValue = string | number | boolean | null | undefined | FilePart;
+
+export function isFilePart(value: unknown): value is FilePart {
+  return value !== null && typeof value === 'object' && 'file' in value && 'filename' in value;
+}
+
+/** The timeouts after `init`: 1,000 seconds, not 1 or 10. */
+export const REQUEST_TIMEOUT_MS = 1_000_000;
+
+/** Installs the interceptors on the client; the interceptor chain registers itself here. */
+export type InterceptorInstaller = (client: AxiosInstance) => void;
+let installInterceptors: InterceptorInstaller | undefined;
+
+export function setInterceptorInstaller(installer: InterceptorInstaller): void {
+  installInterceptors = installer;
+}
+
+export class Http {
+  private static instance: Http | undefined;
+  readonly client: AxiosInstance;
+  private readonly controller = new AbortController();
+
+  private constructor() {
+    this.client = axios.create({
+      timeout: REQUEST_TIMEOUT_MS,
+      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
+      // In a browser the login cookies live in the browser's jar; the platform is on the same origin.
+      withCredentials: true,
+      maxRedirects: 5,
+    });
+    installInterceptors?.(this.client);
+  }
+
+  static get shared(): Http {
+    if (!Http.instance) Http.instance = new Http();
+    return Http.instance;
+  }
+
+  /** Tests point the client at a local server; the next use creates a fresh client. */
+  static resetForTests(): void {
+    Http.instance = undefined;
+  }
+
+  init(baseURL: string = config.serviceBase): void {
+    this.client.defaults.baseURL = baseURL;
+    this.client.defaults.timeout = REQUEST_TIMEOUT_MS;
+  }
+
+  getAuthorizationHeader(): Record<string, string> {
+    return { Authorization: 'Bearer ' };
+  }
+
+  private request(extra: AxiosRequestConfig): Promise<unknown> {
+    return this.client
+      .request({ ...extra, headers: { ...this.getAuthorizationHeader(), ...(extra.headers ?? {}) }, signal: this.controller.signal })
+      .then((response) => response.data);
+  }
+
+  get(path: string, params?: QueryParams): Promise<unknown> {
+    return this.request({ method: 'GET', url: path, params });
+  }
+
+  post(path: string, data?: Record<string, unknown>, params?: QueryParams): Promise<unknown> {
+    return this.request({
+      method: 'POST',
+      url: path,
+      params,
+      data: data === undefined ? undefined : JSON.stringify(data),
+      headers: data === undefined ? {} : { 'Content-Type': 'application/json' },
+    });
+  }
+
+  postForm(path: string, map: Record<string, FormValue>): Promise<unknown> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(map)) {
+      if (isFilePart(value)) form.append(key, value.file, value.filename);
+      else form.append(key, value === undefined || value === null ? '' : String(value));
+    }
+    return this.request({ method: 'POST', url: path, data: form });
+  }
+}
+
+/** The static entry to the single client; endpoint methods call nothing else. */
+export const HttpUtils = {
+  init(baseURL?: string): void {
+    Http.shared.init(baseURL);
+  },
+  get(path: string, options: { params?: QueryParams } = {}): Promise<unknown> {
+    return Http.shared.get(path, options.params);
+  },
+  post(path: string, options: { data?: Record<string, unknown>; params?: QueryParams } = {}): Promise<unknown> {
+    return Http.shared.post(path, options.data, options.params);
+  },
+  postForm(path: string, map: Record<string, FormValue>): Promise<unknown> {
+    return Http.shared.postForm(path, map);
+  },
+};
