@@ -26,8 +26,6 @@ export const config = {
   platform: (text('VITE_PLATFORM', 'browser') === 'simulated' ? 'simulated' : 'browser') as PlatformKind,
   /** The app's installed version, fixed at build time. */
   appVersion: __APP_VERSION__,
-  /** The organisation code of the hospital that the registration and payment calls send as "orgCode". */
-  orgCode: text('VITE_ORG_CODE', '2'),
   /** The "type" that the doctor lists send (outpatient doctors). */
   doctorListType: text('VITE_DOCTOR_LIST_TYPE', '1'),
   /** The one page of the doctor search that the app asks for. */
