@@ -32,6 +32,10 @@ export const config = {
   doctorSearchPageNo: text('VITE_DOCTOR_SEARCH_PAGE_NO', '1'),
   /** The hospital's fixed organisation code on the app server ("orgCode"). */
   orgCode: text('VITE_ORG_CODE', '2'),
+  /** The fixed "orderType", "orderId" and "userCardType" of the HIS payment-order query. */
+  hisPayOrderType: text('VITE_HIS_PAY_ORDER_TYPE', '99'),
+  hisPayOrderId: text('VITE_HIS_PAY_ORDER_ID', ''),
+  hisPayOrderCardType: text('VITE_HIS_PAY_ORDER_CARD_TYPE', '1'),
 };
 
 export type Config = typeof config;
