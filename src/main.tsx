@@ -6,9 +6,14 @@ import { Routes } from './routes/routes';
 import { attachBrowserHistory } from './routes/browserHistory';
 import { installGlobalErrorGuard } from './utils/errorGuard';
 import { installDevHooks } from './utils/devHooks';
+import { HttpUtils } from './utils/http/httpUtils';
+import { setTransportAlerts } from './utils/http/interceptors/transportAlerts';
+import { Alert } from './components/alert';
 
 function main(): void {
   installGlobalErrorGuard();
+  HttpUtils.init();
+  setTransportAlerts(Alert);
   const router = new Router();
   Routes.configureRoutes(router);
   Application.router = router;

@@ -92,6 +92,8 @@ export function describeFailure(failure: unknown): TransportFailure {
         return { kind: 'cancel', ...base };
       case AxiosError.ECONNABORTED:
       case AxiosError.ETIMEDOUT:
+        // The browser aborting a request (leaving the page) is reported with the timeout's code.
+        if (error.code === AxiosError.ECONNABORTED && !/timeout/i.test(error.message)) return { kind: 'cancel', ...base };
         // axios reports one timeout for the whole request; before an answer began it is the connection's.
         return { kind: response ? 'receiveTimeout' : 'connectionTimeout', ...base };
       case AxiosError.ERR_BAD_RESPONSE:
@@ -102,6 +104,9 @@ export function describeFailure(failure: unknown): TransportFailure {
       case 'ECONNRESET':
       case 'ENOTFOUND':
       case 'EAI_AGAIN':
+      case 'EHOSTUNREACH':
+      case 'ENETUNREACH':
+      case 'EPIPE':
         return { kind: 'connectionError', ...base };
       default:
         if (error.code && /CERT|SSL|TLS/i.test(error.code)) return { kind: 'badCertificate', ...base };

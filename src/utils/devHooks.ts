@@ -1,6 +1,7 @@
 import { Application } from '../application';
 import { config } from '../config';
 import { pop, push } from '../routes/navigation';
+import { HttpUtils } from './http/httpUtils';
 
 declare global {
   interface Window {
@@ -10,6 +11,8 @@ declare global {
       pop: typeof pop;
       names: () => string[];
     };
+    /** Only in simulated builds: requests through the app's HTTP client, as an endpoint makes them. */
+    appHttp?: typeof HttpUtils;
   }
 }
 
@@ -20,4 +23,5 @@ export function installDevHooks(): void {
     pop,
     names: () => Application.navigator.names(),
   };
+  window.appHttp = HttpUtils;
 }

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { config } from '../../config';
+import { installInterceptors as installTransportPolicy } from './interceptors';
 import { serializeQuery, type QueryParams } from './queryEncoding';
 
 export type { QueryParams, QueryValue } from './queryEncoding';
@@ -19,12 +20,12 @@ export function isFilePart(value: unknown): value is FilePart {
 /** The timeouts after `init`: 1,000 seconds, not 1 or 10. */
 export const REQUEST_TIMEOUT_MS = 1_000_000;
 
-/** Installs the interceptors on the client; the interceptor chain registers itself here. */
+/** Installs the interceptors on a new client; tests may put their own in place (undefined: the app's). */
 export type InterceptorInstaller = (client: AxiosInstance) => void;
-let installInterceptors: InterceptorInstaller | undefined;
+let installInterceptors: InterceptorInstaller = installTransportPolicy;
 
-export function setInterceptorInstaller(installer: InterceptorInstaller): void {
-  installInterceptors = installer;
+export function setInterceptorInstaller(installer: InterceptorInstaller | undefined): void {
+  installInterceptors = installer ?? installTransportPolicy;
 }
 
 export class Http {
@@ -40,7 +41,7 @@ export class Http {
       withCredentials: true,
       maxRedirects: 5,
     });
-    installInterceptors?.(this.client);
+    installInterceptors(this.client);
   }
 
   static get shared(): Http {
@@ -62,14 +63,14 @@ export class Http {
     return { Authorization: 'Bearer ' };
   }
 
-  private request(extra: AxiosRequestConfig): Promise<unknown> {
+  private request(options: AxiosRequestConfig): Promise<unknown> {
     return this.client
-      .request({ ...extra, headers: { ...this.getAuthorizationHeader(), ...(extra.headers ?? {}) }, signal: this.controller.signal })
+      .request({ ...options, headers: { ...this.getAuthorizationHeader(), ...(options.headers ?? {}) }, signal: this.controller.signal })
       .then((response) => response.data);
   }
 
   get(path: string, params?: QueryParams): Promise<unknown> {
-    return this.request({ method: 'GET', url: path, params });
+    return this.request({ method: 'GET', url: path, params, extra: { refresh: false, noCache: true, cacheKey: null, cacheDisk: false } });
   }
 
   post(path: string, data?: Record<string, unknown>, params?: QueryParams): Promise<unknown> {
@@ -77,7 +78,8 @@ export class Http {
       method: 'POST',
       url: path,
       params,
-      data: data === undefined ? undefined : JSON.stringify(data),
+      // A map: the interceptors read it ("showLoading"), axios writes it out as JSON.
+      data,
       headers: data === undefined ? {} : { 'Content-Type': 'application/json' },
     });
   }
