@@ -80,7 +80,7 @@ describe('login cookies', () => {
     ['another code stores nothing', { code: '5', msg: '密码错误' }, session, ['new=1'], session],
   ])('a login answer with %s', async (_, json, before, setCookie, after) => {
     prefs.setJson(PrefKeys.cookie, before);
-    server.answer(() => ({ json, headers: setCookie ? { 'set-cookie': setCookie } : {} }));
+    server.answer(() => ({ json, headers: setCookie ? { 'set-cookie': setCookie } : undefined }));
     const result = await callEndpoint(HttpUtils.post('api/auth/login', { params: { showLoading: true } }), asMap);
     expect(result.status).toBe(Status.COMPLETED);
     expect(prefs.getJson(PrefKeys.cookie)).toEqual(after);
