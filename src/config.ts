@@ -26,6 +26,8 @@ export const config = {
   platform: (text('VITE_PLATFORM', 'browser') === 'simulated' ? 'simulated' : 'browser') as PlatformKind,
   /** The app's installed version, fixed at build time. */
   appVersion: __APP_VERSION__,
+  /** The device data's "platform", sent as the client type by login, registration and password reset. */
+  devicePlatform: text('VITE_DEVICE_PLATFORM', 'android'),
   /** The "type" that the doctor lists send (outpatient doctors). */
   doctorListType: text('VITE_DOCTOR_LIST_TYPE', '1'),
   /** The one page of the doctor search that the app asks for. */

@@ -1,14 +1,21 @@
 import { ApiResponse } from '../exception/apiResponse';
-import { AppException } from '../exception/appException';
-import type { JsonMap } from '../models/record';
+import { AppException, isTransportFailure } from '../exception/appException';
+import { RecordReadError, type JsonMap } from '../models/record';
 
 export interface RecordReader<R> {
   fromJson(json: unknown): R;
 }
 
-/** A transport failure of the HTTP client (anything axios raised for the request). */
+/**
+ * A transport failure of the HTTP client: anything axios raised for the request, or a failure an
+ * interceptor already described in the client's failure kinds.
+ */
 function isTransportError(error: unknown): boolean {
-  return (error as { isAxiosError?: boolean } | null)?.isAxiosError === true;
+  return (error as { isAxiosError?: boolean } | null)?.isAxiosError === true || isTransportFailure(error);
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**
@@ -23,6 +30,8 @@ export async function callEndpoint<R>(request: Promise<unknown>, reader: RecordR
     if (isTransportError(error)) return ApiResponse.error(AppException.create(error));
     throw error;
   }
-  const read = typeof reader === 'function' ? reader : (json: JsonMap) => reader.fromJson(json);
-  return ApiResponse.completed(read(body as JsonMap));
+  if (typeof reader !== 'function') return ApiResponse.completed(reader.fromJson(body));
+  // A reading function is promised a map: a text or list body is a read error, not a record.
+  if (!isMap(body)) throw new RecordReadError('answer', '(answer)', 'is not a JSON object');
+  return ApiResponse.completed(reader(body));
 }

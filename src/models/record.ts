@@ -83,6 +83,8 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
 // ---- the readers ----
 
 const has = (json: JsonMap, key: string) => Object.prototype.hasOwnProperty.call(json, key);
+// Only the answer's own keys count: a key such as "constructor" must not read the object's prototype.
+const own = (json: JsonMap, key: string): unknown => (has(json, key) ? json[key] : undefined);
 
 function typeName(value: unknown): string {
   if (value === null) return 'null';
@@ -130,7 +132,7 @@ function nullable<T>(key: string, check: Check<T>, what: string): Field<T | null
   return {
     key,
     read(json, recordName) {
-      const value = json[key];
+      const value = own(json, key);
       if (value === undefined || value === null) return null;
       if (!check(value)) throw new RecordReadError(recordName, key, `must be ${what} or null, not ${typeName(value)}`);
       return value;
@@ -163,7 +165,7 @@ export const t = {
     return {
       key,
       read(json, recordName) {
-        const value = json[key];
+        const value = own(json, key);
         if (value === undefined || value === null) return [];
         if (!Array.isArray(value)) throw new RecordReadError(recordName, key, `must be a list, not ${typeName(value)}`);
         return value.map((item) => kind.fromJson(item));
@@ -178,8 +180,9 @@ export const t = {
     return {
       key,
       read(json, recordName) {
-        if (!isMap(json[key])) throw new RecordReadError(recordName, key, `must be an object, not ${typeName(json[key])}`);
-        return kind.fromJson(json[key]);
+        const value = own(json, key);
+        if (!isMap(value)) throw new RecordReadError(recordName, key, `must be an object, not ${typeName(value)}`);
+        return kind.fromJson(value);
       },
       write: (value) => kind.toJson(value),
       empty: () => kind.create(),
@@ -191,7 +194,7 @@ export const t = {
     return {
       key,
       read(json, recordName) {
-        const value = json[key];
+        const value = own(json, key);
         if (value === undefined || value === null) return null;
         if (!isMap(value)) throw new RecordReadError(recordName, key, `must be an object, not ${typeName(value)}`);
         return kind.fromJson(value);
@@ -206,7 +209,7 @@ export const t = {
     return {
       key,
       read(json, recordName) {
-        const value = json[key];
+        const value = own(json, key);
         if (value === undefined || value === null) return [];
         if (!Array.isArray(value) || !value.every(isText)) throw new RecordReadError(recordName, key, 'must be a list of texts');
         return [...value];

@@ -1,16 +1,23 @@
 import { debugLog } from './debugLog';
 
 /**
- * A failure that escapes a page's step (an answer that does not fit its record, say) ends that
- * step, goes to the debug log and never takes the app down.
+ * The one place that catches what escapes a page's step (an answer that does not fit its record,
+ * say): the step has ended, the failure goes to the debug log and the app carries on.
+ * Returns the function that takes the guard off again.
  */
-export function installGlobalErrorGuard(win: Window = window): void {
-  win.addEventListener('unhandledrejection', (event) => {
+export function installGlobalErrorGuard(win: Window = window): () => void {
+  const onRejection = (event: PromiseRejectionEvent) => {
     debugLog('a page step failed', event.reason);
     event.preventDefault();
-  });
-  win.addEventListener('error', (event) => {
+  };
+  const onError = (event: ErrorEvent) => {
     debugLog('a page step failed', event.error ?? event.message);
     event.preventDefault();
-  });
+  };
+  win.addEventListener('unhandledrejection', onRejection);
+  win.addEventListener('error', onError);
+  return () => {
+    win.removeEventListener('unhandledrejection', onRejection);
+    win.removeEventListener('error', onError);
+  };
 }

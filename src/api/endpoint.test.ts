@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { callEndpoint } from './endpoint';
+import { Status } from '../exception/apiResponse';
+import { AppException, BadRequestException, UnauthorisedException } from '../exception/appException';
+import { BaseEntity, Demo } from '../models/baseEntity';
+import { RecordReadError } from '../models/record';
+import { Http, HttpUtils } from '../utils/http/httpUtils';
+import { startWireServer, useWireServer, type WireServer } from '../testing/wireServer';
+
+let server: WireServer;
+
+beforeAll(async () => {
+  server = await startWireServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  useWireServer(server);
+  server.answer(() => ({ json: { code: '0', msg: '成功' } }));
+});
+
+describe('callEndpoint on the wire', () => {
+  it('reads the answer into its record as COMPLETED, a service refusal with status 200 included', async () => {
+    server.answer(() => ({ json: { code: '1001', msg: '该号源已约满', count: 2 } }));
+    const response = await callEndpoint(HttpUtils.post('api/reg/confirm', { params: { a: '1' } }), Demo);
+    expect(response.status).toBe(Status.COMPLETED);
+    expect(response.data).toEqual({ code: '1001', msg: '该号源已约满', orderId: '', count: 2, isSuccess: false, isFinshCorvid19Questionnaire: false });
+    expect(server.last().path).toBe('api/reg/confirm');
+  });
+
+  // axios reports one timeout for the whole exchange; one that strikes before any answer began is
+  // the connection timeout of the client's failure kinds.
+  it('gives ERROR with BadRequestException -1 "连接超时" when the request times out before any answer', async () => {
+    server.answer(() => ({ json: { code: '0', msg: '成功' }, delayMs: 1000 }));
+    Http.shared.client.defaults.timeout = 30;
+    const response = await callEndpoint(HttpUtils.get('api/version/check'), BaseEntity);
+    expect(response.status).toBe(Status.ERROR);
+    expect(response.exception).toBeInstanceOf(BadRequestException);
+    expect(response.exception?.code).toBe(-1);
+    expect(response.exception?.message).toBe('连接超时');
+    expect(String(response.exception)).toBe('连接超时(-1)');
+  });
+
+  it('gives ERROR with a plain AppException -1 and the client\'s message when the server is unreachable', async () => {
+    const gone = await startWireServer();
+    await gone.close();
+    Http.resetForTests();
+    HttpUtils.init(gone.baseUrl);
+    const response = await callEndpoint(HttpUtils.post('api/auth/login'), BaseEntity);
+    expect(response.status).toBe(Status.ERROR);
+    const exception = response.exception!;
+    expect(exception.constructor).toBe(AppException);
+    expect(exception.code).toBe(-1);
+    expect(exception.message).not.toBe('');
+  });
+
+  it('gives ERROR with code -1 and the client\'s message for a status outside 200 to 299', async () => {
+    server.answer(() => ({ status: 500, json: { code: '500', msg: '服务器错误' } }));
+    const response = await callEndpoint(HttpUtils.get('api/patient/list'), BaseEntity);
+    expect(response.status).toBe(Status.ERROR);
+    expect(response.exception).not.toBeInstanceOf(UnauthorisedException);
+    expect(response.exception?.code).toBe(-1);
+    expect(response.exception?.message).toMatch(/500/);
+  });
+
+  it.each([
+    ['without "msg"', { json: { code: '0' } }],
+    ['with "count" 2.5', { json: { code: '0', msg: '成功', count: 2.5 } }],
+    ['with "isSuccess" the text "true"', { json: { code: '0', msg: '成功', isSuccess: 'true' } }],
+  ])('lets the read error of an answer %s escape to the caller', async (_name, answer) => {
+    server.answer(() => answer);
+    await expect(callEndpoint(HttpUtils.post('api/message/count'), Demo)).rejects.toThrow(RecordReadError);
+  });
+});
+
+describe('callEndpoint', () => {
+  it('turns a failure an interceptor already described into ERROR', async () => {
+    const failure = { kind: 'unknown' as const, message: '未知错误', hasAnswer: false };
+    const response = await callEndpoint(Promise.reject(failure), Demo);
+    expect(response.status).toBe(Status.ERROR);
+    expect([response.exception?.constructor, response.exception?.code, response.exception?.message]).toEqual([AppException, 200, '']);
+  });
+
+  it('lets an error that is not a transport failure escape', async () => {
+    await expect(callEndpoint(Promise.reject(new TypeError('bad map')), Demo)).rejects.toThrow('bad map');
+  });
+
+  // On the wire the interceptors already end such an answer as a failure; behind them it is a read error.
+  it.each([['a text', 'ok'], ['null', null], ['a list', [{ code: '0', msg: '成功' }]]])('lets %s body escape as a read error', async (_name, body) => {
+    await expect(callEndpoint(Promise.resolve(body), Demo)).rejects.toThrow(RecordReadError);
+    await expect(callEndpoint(Promise.resolve(body), (json) => json.code)).rejects.toThrow(RecordReadError);
+  });
+});
