@@ -34,6 +34,11 @@ export const config = {
   doctorSearchPageNo: text('VITE_DOCTOR_SEARCH_PAGE_NO', '1'),
   /** The hospital's fixed organisation code on the app server ("orgCode"). */
   orgCode: text('VITE_ORG_CODE', '2'),
+  /** The fixed "userType" and "patientTypeName" of a booking. */
+  regUserType: text('VITE_REG_USER_TYPE', '0'),
+  regPatientTypeName: text('VITE_REG_PATIENT_TYPE_NAME', '自费'),
+  /** The fixed "hqmcSignPayFlag" of the registration detail. */
+  regDetailSignPayFlag: text('VITE_REG_DETAIL_SIGN_PAY_FLAG', '0'),
   /** The fixed "orderType", "orderId" and "userCardType" of the HIS payment-order query. */
   hisPayOrderType: text('VITE_HIS_PAY_ORDER_TYPE', '99'),
   hisPayOrderId: text('VITE_HIS_PAY_ORDER_ID', ''),

@@ -204,6 +204,21 @@ export const t = {
     };
   },
 
+  /** A nested record where absent or null gives the record's empty form (`kind.create()`). */
+  nestedOrEmpty<F extends Fields>(key: string, kind: RecordKind<F>): Field<RecordOf<F>> {
+    return {
+      key,
+      read(json, recordName) {
+        const value = own(json, key);
+        if (value === undefined || value === null) return kind.create();
+        if (!isMap(value)) throw new RecordReadError(recordName, key, `must be an object, not ${typeName(value)}`);
+        return kind.fromJson(value);
+      },
+      write: (value) => kind.toJson(value),
+      empty: () => kind.create(),
+    };
+  },
+
   /** A list of plain texts: read when present and not null, else empty. */
   textList(key: string): Field<string[]> {
     return {

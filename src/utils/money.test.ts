@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { fenToYuan, yuanToFen } from './money';
+
+describe('fenToYuan', () => {
+  it.each([
+    ['1999', '19.99'],
+    ['29', '0.29'],
+    ['5', '0.05'],
+    ['0', '0.00'],
+    ['2000', '20.00'],
+    ['123456789012', '1234567890.12'],
+    ['1999.00', '19.99'],
+    ['1234.5', '12.35'],
+    ['1234.4', '12.34'],
+    ['-150', '-1.50'],
+    ['-0.4', '0.00'],
+    [' 880 ', '8.80'],
+    ['', '0.00'],
+    [1999, '19.99'],
+  ])('%j fen is %s yuan', (fen, yuan) => {
+    expect(fenToYuan(fen)).toBe(yuan);
+  });
+
+  it.each(['abc', '12,50', '1.2.3', '.', '-', 'NaN'])('refuses %j', (fen) => {
+    expect(() => fenToYuan(fen)).toThrow(RangeError);
+  });
+});
+
+describe('yuanToFen', () => {
+  it.each([
+    ['0.29', 29],
+    ['19.99', 1999],
+    ['0.07', 7],
+    ['20', 2000],
+    ['20.0', 2000],
+    ['.5', 50],
+    ['1.005', 101],
+    ['1.004', 100],
+    ['-3.10', -310],
+    ['', 0],
+    [0.29, 29],
+    [19.99, 1999],
+    [1.1, 110],
+    [1e-7, 0],
+    [1e3, 100000],
+  ])('%j yuan is %i fen', (yuan, fen) => {
+    expect(yuanToFen(yuan)).toBe(fen);
+  });
+
+  it.each(['¥20', '20元', 'abc', Number.NaN, Number.POSITIVE_INFINITY])('refuses %j', (yuan) => {
+    expect(() => yuanToFen(yuan)).toThrow(RangeError);
+  });
+});

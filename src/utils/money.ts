@@ -1,0 +1,59 @@
+// Amounts as decimal text, converted with whole numbers only: binary floating point can't hold
+// 0.29 or 19.99 exactly, and 0.29 * 100 is 28.999999999999996.
+
+interface Decimal {
+  negative: boolean;
+  /** The digits without the point, as a whole number. */
+  digits: bigint;
+  /** How many of the digits lie after the point (negative for a positive exponent). */
+  scale: number;
+}
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+function parseDecimal(amount: string | number): Decimal | null {
+  const text = String(amount).trim();
+  if (text === '') return { negative: false, digits: 0n, scale: 0 };
+  const match = DECIMAL.exec(text);
+  if (!match) return null;
+  const [, sign, whole, fraction = '', exponent = '0'] = match;
+  if (whole === '' && fraction === '') return null;
+  return { negative: sign === '-', digits: BigInt(`${whole}${fraction}` || '0'), scale: fraction.length - Number(exponent) };
+}
+
+/** The amount times 10^places, rounded half away from zero to a whole number. */
+function scaled(amount: string | number, places: number): bigint {
+  const decimal = parseDecimal(amount);
+  if (!decimal) throw new RangeError(`"${String(amount)}" is not a decimal amount`);
+  const shift = places - decimal.scale;
+  let magnitude: bigint;
+  if (shift >= 0) {
+    magnitude = decimal.digits * 10n ** BigInt(shift);
+  } else {
+    const divisor = 10n ** BigInt(-shift);
+    magnitude = decimal.digits / divisor;
+    if ((decimal.digits % divisor) * 2n >= divisor) magnitude += 1n;
+  }
+  return decimal.negative ? -magnitude : magnitude;
+}
+
+/**
+ * Fen (decimal text, as the hospital information system sends them) to yuan with two decimals:
+ * "1999" gives "19.99", "5" gives "0.05". Empty text counts as zero; text that is no decimal
+ * number throws a RangeError.
+ */
+export function fenToYuan(fen: string | number): string {
+  const hundredths = scaled(fen, 0);
+  const magnitude = hundredths < 0n ? -hundredths : hundredths;
+  const cents = String(magnitude % 100n).padStart(2, '0');
+  return `${hundredths < 0n ? '-' : ''}${magnitude / 100n}.${cents}`;
+}
+
+/**
+ * Yuan (decimal text or number) to whole fen: "0.29" gives 29, "19.99" gives 1999; a third
+ * decimal is rounded half away from zero. Empty text counts as zero; text that is no decimal
+ * number throws a RangeError.
+ */
+export function yuanToFen(yuan: string | number): number {
+  return Number(scaled(yuan, 2));
+}
