@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Dialog, reduceMotion, restoreMotion } from 'antd-mobile';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../application';
+import { push } from '../routes/navigation';
+import { NavigatorView } from '../routes/NavigatorView';
+import { Router } from '../routes/router';
+import { Alert } from './alert';
+
+function appWithPages(...paths: string[]) {
+  const router = new Router();
+  router.notFoundHandler = () => <div />;
+  for (const path of paths) router.define(path, { handler: () => <div data-testid={`page${path}`}>{path}</div> });
+  Application.resetForTests(router);
+  render(<NavigatorView navigator={Application.navigator} fallback={() => <div />} />);
+  for (const path of paths) act(() => void push(path, { transitionDuration: 0 }));
+}
+
+const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull());
+
+// jsdom's animation frames leave springs half-way now and then; the dialogs' logic is what is tested.
+beforeAll(() => reduceMotion());
+afterAll(() => restoreMotion());
+beforeEach(() => appWithPages('/', '/home'));
+
+afterEach(async () => {
+  act(() => {
+    Alert.hide();
+    Dialog.clear();
+  });
+  Application.resetForTests();
+  await waitFor(() => expect(document.querySelector('.adm-dialog, .adm-mask')).toBeNull());
+});
+
+describe('the message alert and the loading indicator share one flag', () => {
+  it('drops an alert asked for while the loading indicator is open', async () => {
+    const onConfirm = vi.fn();
+    act(() => {
+      Alert.showLoading();
+      Alert.showAlert('预约成功', { onConfirm });
+    });
+    expect(await screen.findByText('请稍后...')).toBeInTheDocument();
+    expect(screen.queryByText('预约成功')).toBeNull();
+    act(() => Alert.hide());
+    await gone('请稍后...');
+    expect(Alert.isShowing).toBe(false);
+    expect(screen.queryByText('预约成功')).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('opens only the first of two alerts asked for in one turn, and ignores the indicator while it is open', async () => {
+    act(() => {
+      Alert.showAlert('第一条');
+      Alert.showAlert('第二条');
+    });
+    await screen.findByText('第一条');
+    act(() => Alert.showLoading());
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(screen.queryByText('第二条')).toBeNull();
+    expect(screen.queryByText('请稍后...')).toBeNull();
+    expect(screen.getByText('第一条')).toBeInTheDocument();
+  });
+
+  it('closes the indicator on an answer but never a message alert', async () => {
+    act(() => Alert.showAlert('登录已过期，请重新登录'));
+    await screen.findByText('登录已过期，请重新登录');
+    act(() => Alert.hideLoading());
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(screen.getByText('登录已过期，请重新登录')).toBeInTheDocument();
+    expect(Alert.isShowing).toBe(true);
+
+    act(() => Alert.hide());
+    act(() => Alert.showLoading());
+    await screen.findByText('请稍后...');
+    act(() => Alert.hideLoading());
+    await gone('请稍后...');
+  });
+
+  it('cancels a display that has not happened yet', async () => {
+    act(() => {
+      Alert.showLoading();
+      Alert.hide();
+    });
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(screen.queryByText('请稍后...')).toBeNull();
+    expect(Alert.isShowing).toBe(false);
+  });
+});
+
+describe('showAlert', () => {
+  it('shows title, content and both buttons by default; confirm closes, then runs onConfirm', async () => {
+    const onConfirm = vi.fn(() => expect(Alert.isShowing).toBe(false));
+    act(() => Alert.showAlert('就诊人信息已保存', { onConfirm }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('提示')).toBeInTheDocument();
+    expect(within(dialog).getByText('取消')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByText('确定'));
+    await gone('就诊人信息已保存');
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('with showCancel false and no content shows the title and the confirm button only', async () => {
+    act(() => Alert.showAlert(undefined, { title: '温馨提示', showCancel: false }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['确定']);
+    expect(within(dialog).getByText('温馨提示')).toBeInTheDocument();
+    expect(dialog.querySelector('.adm-dialog-content-empty')).not.toBeNull();
+  });
+
+  it('opens inside the page on top and refuses the back button while open', async () => {
+    act(() => Alert.showAlert('请核对就诊人信息', { showCancel: false }));
+    await screen.findByText('请核对就诊人信息');
+    const top = document.querySelector('.nav-layer[data-top="true"]')!;
+    expect(within(top as HTMLElement).getByText('请核对就诊人信息')).toBeInTheDocument();
+    act(() => void Application.navigator.handleBack());
+    expect(Application.navigator.names()).toEqual(['/', '/home']);
+    expect(screen.getByText('请核对就诊人信息')).toBeInTheDocument();
+  });
+
+  it('hide with nothing open closes no page', () => {
+    act(() => Alert.hide());
+    expect(Application.navigator.names()).toEqual(['/', '/home']);
+  });
+});
+
+describe('customAlert', () => {
+  it('shows its defaults and runs the callback of the right button after closing', async () => {
+    const onRight = vi.fn();
+    act(() => Alert.customAlert(onRight));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('提示')).toBeInTheDocument();
+    expect(within(dialog).getByText('温馨提示。。。。。')).toBeInTheDocument();
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '继续']);
+    fireEvent.click(within(dialog).getByText('继续'));
+    await gone('温馨提示。。。。。');
+    expect(onRight).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens above a message alert, closes only itself and leaves the flag alone', async () => {
+    const onRight = vi.fn();
+    act(() => Alert.showAlert('支付结果确认中'));
+    await screen.findByText('支付结果确认中');
+    act(() => Alert.customAlert(onRight, { content: '确定取消本次预约吗？' }));
+    await screen.findByText('确定取消本次预约吗？');
+    fireEvent.click(screen.getByText('取消', { selector: '.app-custom-alert-button' }));
+    await gone('确定取消本次预约吗？');
+    expect(onRight).not.toHaveBeenCalled();
+    expect(screen.getByText('支付结果确认中')).toBeInTheDocument();
+    expect(Alert.isShowing).toBe(true);
+  });
+
+  it('with one button and no right title shows an empty button that still closes and runs the callback', async () => {
+    const onRight = vi.fn();
+    act(() => Alert.customAlert(onRight, { onlyOneButton: true, tipTitle: '温馨提示', subTitle: '请于就诊当日携带身份证' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('请于就诊当日携带身份证')).toBeInTheDocument();
+    const buttons = within(dialog).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual(['']);
+    fireEvent.click(buttons[0]);
+    await gone('请于就诊当日携带身份证');
+    expect(onRight).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 'closes without a callback'],
+    [false, 'stays'],
+  ])('with barrierDismissible %s the back button %s', async (barrierDismissible) => {
+    const onRight = vi.fn();
+    const onCancelLeft = vi.fn();
+    act(() => Alert.customAlert(onRight, { barrierDismissible, onCancelLeft, content: '是否前往设置开启通知权限' }));
+    await screen.findByText('是否前往设置开启通知权限');
+    act(() => void Application.navigator.handleBack());
+    expect(Application.navigator.names()).toEqual(['/', '/home']);
+    if (barrierDismissible) await gone('是否前往设置开启通知权限');
+    else expect(screen.getByText('是否前往设置开启通知权限')).toBeInTheDocument();
+    expect(onRight).not.toHaveBeenCalled();
+    expect(onCancelLeft).not.toHaveBeenCalled();
+  });
+
+  it('with barrierDismissible closes on a tap outside without a callback', async () => {
+    const onRight = vi.fn();
+    act(() => Alert.customAlert(onRight, { barrierDismissible: true, content: '点击空白处关闭' }));
+    await screen.findByText('点击空白处关闭');
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await gone('点击空白处关闭');
+    expect(onRight).not.toHaveBeenCalled();
+    expect(Application.navigator.hasBackHandlers()).toBe(false);
+  });
+});
