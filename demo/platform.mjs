@@ -104,7 +104,8 @@ export class DemoPlatform {
     const handler = this.handlers.get(key);
     if (!handler) return { status: 404, json: { code: '404', msg: `演示平台没有接口 ${request.path}` } };
     const result = await handler(request, this.db);
-    if (result && typeof result === 'object' && ('json' in result || 'status' in result || 'raw' in result)) return result;
+    // A handler's own reply wrapper has "json" or "raw"; anything else is the answer body itself.
+    if (result && typeof result === 'object' && ('json' in result || 'raw' in result)) return result;
     return { status: 200, json: result };
   }
 
