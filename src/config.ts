@@ -28,6 +28,10 @@ export const config = {
   appVersion: __APP_VERSION__,
   /** The device data's "platform", sent as the client type by login, registration and password reset. */
   devicePlatform: text('VITE_DEVICE_PLATFORM', 'android'),
+  /** The app's page in the phone maker's app store, opened from the update dialog ("" = none). */
+  appStoreAddress: text('VITE_APP_STORE_ADDRESS', ''),
+  /** Hosts (comma-separated) from which the browser may open a new package; "" = the service platform's host. */
+  updatePackageHosts: text('VITE_UPDATE_PACKAGE_HOSTS', ''),
   /** The "type" that the doctor lists send (outpatient doctors). */
   doctorListType: text('VITE_DOCTOR_LIST_TYPE', '1'),
   /** The one page of the doctor search that the app asks for. */

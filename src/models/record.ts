@@ -142,7 +142,26 @@ function nullable<T>(key: string, check: Check<T>, what: string): Field<T | null
   };
 }
 
+/** Absent or null reads as the fallback; any other value must have the type. */
+function lenient<T>(key: string, check: Check<T>, what: string, fallback: T): Field<T> {
+  return {
+    key,
+    read(json, recordName) {
+      const value = own(json, key);
+      if (value === undefined || value === null) return fallback;
+      if (!check(value)) throw new RecordReadError(recordName, key, `must be ${what} or null, not ${typeName(value)}`);
+      return value;
+    },
+    write: (value) => value,
+    empty: () => fallback,
+  };
+}
+
 export const t = {
+  /** Text where absent or null reads as the fallback ("" by default). */
+  looseText: (key: string, fallback = '') => lenient(key, isText, 'a text', fallback),
+  /** A flag where absent or null reads as the fallback. */
+  looseFlag: (key: string, fallback = false) => lenient(key, isFlag, 'true or false', fallback),
   /** Required text. */
   text: (key: string) => required(key, isText, 'a text', ''),
   /** Optional text: the default when the key is absent; a present null fails. */

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Application } from '../application';
+import { Router } from '../routes/router';
+import { NavigatorView } from '../routes/NavigatorView';
+import { BottomSheetDialog, type SheetInfo } from './BottomSheetDialog';
+
+const photoOptions: SheetInfo[] = [
+  { value: '1', label: '拍照' },
+  { value: '2', label: '照片图库' },
+];
+
+function makeRouter(): Router {
+  const router = new Router();
+  router.notFoundHandler = () => <div>not found</div>;
+  router.define('/', { handler: () => <div>首页</div> });
+  router.define('/a', { handler: () => <div>就诊人</div> });
+  return router;
+}
+
+const sheet = () => screen.queryByTestId('option-sheet');
+
+async function waitClosed() {
+  await waitFor(() => expect(sheet()).toBeNull());
+}
+
+describe('BottomSheetDialog.bottomSheet', () => {
+  beforeEach(() => {
+    Application.resetForTests(makeRouter());
+    render(<NavigatorView navigator={Application.navigator} fallback={() => <div>not found</div>} />);
+    act(() => void Application.navigator.navigate('/'));
+    act(() => void Application.navigator.navigate('/a'));
+  });
+  afterEach(() => {
+    act(() => BottomSheetDialog.resetForTests());
+    Application.resetForTests();
+  });
+
+  it('opens inside the top page with the title, the options and "取消"', () => {
+    act(() => BottomSheetDialog.bottomSheet(photoOptions, '选择图片', { onDefaultTap: vi.fn() }));
+    const top = Application.navigator.topLayerElement()!;
+    const opened = within(top).getByTestId('option-sheet');
+    expect(within(opened).getByText('选择图片')).toBeInTheDocument();
+    expect(within(opened).getByText('拍照')).toBeInTheDocument();
+    expect(within(opened).getByText('取消')).toBeInTheDocument();
+    expect(within(opened).getAllByRole('separator')).toHaveLength(1);
+  });
+
+  it('shows a single option without a divider', () => {
+    act(() => BottomSheetDialog.bottomSheet([photoOptions[0]], '选择图片', { onTap: vi.fn() }));
+    expect(within(sheet()!).queryAllByRole('separator')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the value, given onDefaultTap', true, ['2'], []],
+    ['the position, given only onTap', false, [], [1]],
+  ])('hands back %s, closes the sheet and keeps the page', async (_label, withDefault, values, positions) => {
+    const onDefaultTap = vi.fn();
+    const onTap = vi.fn();
+    act(() => BottomSheetDialog.bottomSheet(photoOptions, '选择图片', withDefault ? { onDefaultTap, onTap } : { onTap }));
+    fireEvent.click(screen.getByText('照片图库'));
+    expect(onDefaultTap.mock.calls.map((c) => c[0])).toEqual(values);
+    expect(onTap.mock.calls.map((c) => c[0])).toEqual(positions);
+    await waitClosed();
+    expect(Application.navigator.names()).toEqual(['/', '/a']);
+  });
+
+  it.each([
+    ['"取消"', () => fireEvent.click(screen.getByText('取消'))],
+    ['the back button', () => act(() => void Application.navigator.handleBack())],
+  ])('closes on %s without calling back', async (_label, dismiss) => {
+    const onDefaultTap = vi.fn();
+    act(() => BottomSheetDialog.bottomSheet(photoOptions, '选择图片', { onDefaultTap }));
+    dismiss();
+    await waitClosed();
+    expect(onDefaultTap).not.toHaveBeenCalled();
+    expect(Application.navigator.names()).toEqual(['/', '/a']);
+    expect(Application.navigator.hasBackHandlers()).toBe(false);
+  });
+});

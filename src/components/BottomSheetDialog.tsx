@@ -1,0 +1,123 @@
+import { Fragment, useEffect, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Popup } from 'antd-mobile';
+import { Application } from '../application';
+import { Separated } from './Separated';
+import { OverLayDialog, type OverlayEntry } from './OverLayDialog';
+
+/** One choice of the option sheet: the value handed back and the label shown. */
+export interface SheetInfo {
+  readonly value: string;
+  readonly label: string;
+}
+
+export interface SheetCallbacks {
+  /** Takes the chosen option's value; used when given. */
+  onDefaultTap?: (value: string) => void;
+  /** Takes the chosen option's position (from 0), when there is no `onDefaultTap`. */
+  onTap?: (index: number) => void;
+}
+
+const liveRoots = new Set<() => void>();
+
+/** A React root of its own in a host element on the body; `dispose` unmounts it once. */
+function mountRoot(): { root: Root; host: HTMLElement; dispose: () => void } {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  let disposed = false;
+  const dispose = () => {
+    if (disposed) return;
+    disposed = true;
+    liveRoots.delete(dispose);
+    host.remove();
+    // Unmounting from inside one of the root's own handlers has to wait for the handler to end.
+    queueMicrotask(() => root.unmount());
+  };
+  liveRoots.add(dispose);
+  return { root, host, dispose };
+}
+
+interface SheetProps extends SheetCallbacks {
+  options: readonly SheetInfo[];
+  title: string;
+  container: HTMLElement;
+  onClosed: () => void;
+}
+
+function OptionSheet({ options, title, container, onDefaultTap, onTap, onClosed }: SheetProps) {
+  const [visible, setVisible] = useState(true);
+  const close = () => setVisible(false);
+
+  useEffect(() => {
+    if (!visible || !Application.hasNavigator) return undefined;
+    return Application.navigator.addBackHandler(() => {
+      setVisible(false);
+      return true;
+    });
+  }, [visible]);
+
+  const choose = (index: number) => {
+    // The sheet is not a page of the stack, so it closes itself before the caller acts.
+    close();
+    if (onDefaultTap) onDefaultTap(options[index].value);
+    else onTap?.(index);
+  };
+
+  return (
+    <Popup
+      visible={visible}
+      position="bottom"
+      getContainer={() => container}
+      onMaskClick={close}
+      closeOnSwipe
+      afterClose={onClosed}
+      bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
+    >
+      <div data-testid="option-sheet" style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+        <div style={{ padding: '14px 16px', textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#333333' }}>{title}</div>
+        {options.map((option, index) => (
+          <Fragment key={`${index}-${option.value}`}>
+            {index > 0 ? <Separated /> : null}
+            <div role="button" tabIndex={0} onClick={() => choose(index)} style={{ padding: '14px 16px', textAlign: 'center', fontSize: 15, color: '#333333', cursor: 'pointer' }}>
+              {option.label}
+            </div>
+          </Fragment>
+        ))}
+        <div style={{ height: 8, background: '#F5F5F5' }} />
+        <div role="button" tabIndex={0} onClick={close} style={{ padding: '14px 16px', textAlign: 'center', fontSize: 15, color: 'var(--app-primary)', cursor: 'pointer' }}>
+          取消
+        </div>
+      </div>
+    </Popup>
+  );
+}
+
+export const BottomSheetDialog = {
+  /**
+   * The option sheet. A chosen option closes the sheet and then reaches the caller by value
+   * (`onDefaultTap`) or by position (`onTap`); "取消", a tap outside, a drag down or the back
+   * button close it and call nothing. Callers don't close it themselves.
+   */
+  bottomSheet(options: readonly SheetInfo[], title: string, callbacks: SheetCallbacks): void {
+    const container = (Application.hasNavigator ? Application.navigator.topLayerElement() : undefined) ?? document.body;
+    const { root, dispose } = mountRoot();
+    root.render(<OptionSheet options={options} title={title} container={container} {...callbacks} onClosed={dispose} />);
+  },
+
+  /**
+   * Shows the version-update dialog over the whole app, pages opened later included. It is not
+   * a page: the back button goes on acting on the pages below, and only the dialog removes itself.
+   */
+  overLayDialog(): void {
+    const { root, host, dispose } = mountRoot();
+    host.className = 'overlay-entry';
+    const entry: OverlayEntry = { remove: dispose };
+    root.render(<OverLayDialog entry={entry} />);
+  },
+
+  /** Tests start each case without sheets or dialogs left over. */
+  resetForTests(): void {
+    for (const dispose of [...liveRoots]) dispose();
+  },
+};

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { CloseCircleOutline } from 'antd-mobile-icons';
+import { config } from '../config';
+import { VersionEntity } from '../models/version';
+import { prefs, PrefKeys } from '../platform/prefs';
+import { updater } from '../platform/updater';
+import { ProgressEventBus, ProgressEvents } from '../utils/event_bus/progressEventBus';
+import { debugLog } from '../utils/debugLog';
+import { VersionUpdate } from '../utils/versionUpdate';
+import versionUpdatePicture from '../assets/images/version_update.svg';
+import './overLayDialog.css';
+
+/** The handle of the overlay entry that shows a dialog, with which the dialog removes itself. */
+export interface OverlayEntry {
+  remove(): void;
+}
+
+function storedVersion(): VersionEntity {
+  const json = prefs.getJson<unknown>(PrefKeys.netVersionInfo);
+  try {
+    return VersionEntity.fromJson(json);
+  } catch (error) {
+    // The callers store the answer first; without it the dialog shows an empty, closable record.
+    debugLog('no stored version for the update dialog', error);
+    return VersionEntity.create();
+  }
+}
+
+function openAppStore(): void {
+  if (config.appStoreAddress === '') {
+    debugLog('no app-store address is set');
+    return;
+  }
+  window.open(config.appStoreAddress, '_blank', 'noopener,noreferrer');
+}
+
+/** The version-update dialog over the whole app. */
+export function OverLayDialog({ entry }: { entry: OverlayEntry }) {
+  const [netVersionInfo] = useState(storedVersion);
+  const [progress, setProgress] = useState<string | undefined>(undefined);
+  const canInstall = updater().canInstall;
+  // A forced update locks the app only where the app can install the package itself.
+  const closable = netVersionInfo.forceFlag !== '1' || !canInstall;
+
+  useEffect(() => ProgressEventBus.on(ProgressEvents, (event) => setProgress(event.progress)), []);
+
+  const upgrade = () => {
+    if (progress !== undefined) return;
+    void VersionUpdate.downloadNewVersion(netVersionInfo.url);
+  };
+
+  return (
+    <div className="update-veil" data-testid="update-dialog" role="dialog" aria-modal="true" aria-label="发现新版本">
+      <div className="update-card" style={{ backgroundImage: `url("${versionUpdatePicture}")` }}>
+        <h2 className="update-title">发现新版本</h2>
+        <p className="update-version">版本：{netVersionInfo.currentVersion}</p>
+        <div className="update-notes" data-testid="update-notes">
+          {netVersionInfo.description.split(';').map((line, index) => (
+            <p key={index}>{line}</p>
+          ))}
+        </div>
+        {!canInstall && netVersionInfo.url !== '' ? (
+          <p className="update-address" data-testid="update-address">
+            {netVersionInfo.url}
+          </p>
+        ) : null}
+        <div className="update-foot">
+          {progress !== undefined ? (
+            <span className="update-progress" data-testid="update-progress">
+              {progress}%
+            </span>
+          ) : null}
+          <button type="button" className="update-button" onClick={upgrade}>
+            立刻升级
+          </button>
+          <button type="button" className="update-store-link" onClick={openAppStore}>
+            华为纯净模式手机点此进行更新
+          </button>
+        </div>
+      </div>
+      {closable ? (
+        <button type="button" className="update-close" aria-label="关闭" onClick={() => entry.remove()}>
+          <CloseCircleOutline />
+        </button>
+      ) : null}
+    </div>
+  );
+}
