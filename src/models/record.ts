@@ -168,6 +168,8 @@ export const t = {
   optText: (key: string, fallback = '') => optional(key, isText, 'a text', fallback),
   /** Text that may be absent or null (null then). */
   nullText: (key: string) => nullable(key, isText, 'a text'),
+  /** Text that is empty when the key is absent and null when its value is null. */
+  emptyOrNullText: (key: string) => optional<string | null>(key, (v): v is string | null => v === null || isText(v), 'a text or null', ''),
   int: (key: string) => required(key, isInt, 'a whole number', 0),
   optInt: (key: string, fallback = 0) => optional(key, isInt, 'a whole number', fallback),
   nullInt: (key: string) => nullable(key, isInt, 'a whole number'),
