@@ -15,6 +15,9 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     proxy: {
       '/smc/': { target: demoTarget, changeOrigin: false },
+      // The hospital's web sites as the demo platform serves them (the home tab's web pages).
+      '/portal/': { target: demoTarget, changeOrigin: false },
+      '/intl/': { target: demoTarget, changeOrigin: false },
     },
   },
   build: {

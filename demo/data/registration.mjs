@@ -4,8 +4,8 @@
 const DAY = 24 * 60 * 60 * 1000;
 const pad = (n) => String(n).padStart(2, '0');
 
-export const ORG_NAME = '城明眼科医院';
-export const HOSPITAL = '城明眼科医院本部';
+export const ORG_NAME = '澄明眼科医院';
+export const HOSPITAL = '澄明眼科医院本部';
 
 /** "yyyy-MM-dd" of a day relative to `now`. */
 export function day(now, offset) {
