@@ -1,0 +1,44 @@
+// Touch gestures through the DevTools protocol: pull and swipe gestures react to touch events
+// only, which mouse drags do not produce.
+import type { CDPSession, Page } from 'playwright-core';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export class Finger {
+  private at: Point = { x: 0, y: 0 };
+
+  private constructor(private readonly session: CDPSession) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  async down(point: Point): Promise<void> {
+    this.at = point;
+    await this.session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...point, id: 1 }] });
+  }
+
+  /** Moves in small steps, as a finger does, so that gesture handlers see a drag. */
+  async moveTo(point: Point, steps = 12): Promise<void> {
+    const from = this.at;
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + ((point.x - from.x) * i) / steps;
+      const y = from.y + ((point.y - from.y) * i) / steps;
+      await this.session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+    }
+    this.at = point;
+  }
+
+  async up(): Promise<void> {
+    await this.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  async drag(from: Point, to: Point, steps = 12): Promise<void> {
+    await this.down(from);
+    await this.moveTo(to, steps);
+    await this.up();
+  }
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import dayjs, { type Dayjs } from 'dayjs';
+import { Calendar } from './Calendar';
+
+const month = () => document.querySelector('.app-calendar-month')!.textContent;
+
+/** Turns the calendar to the month of `day` and presses that day; false when it cannot be pressed. */
+function press(day: Dayjs): boolean {
+  const target = `${day.year()}年${day.month() + 1}月`;
+  for (let guard = 0; month() !== target && guard < 40; guard++) {
+    const [shownYear, shownMonth] = month()!.match(/\d+/g)!.map(Number);
+    const forward = shownYear * 12 + shownMonth < day.year() * 12 + day.month() + 1;
+    const arrow = screen.getByRole('button', { name: forward ? '下个月' : '上个月' });
+    if ((arrow as HTMLButtonElement).disabled) return false;
+    fireEvent.click(arrow);
+  }
+  const cell = [...document.querySelectorAll('.adm-calendar-picker-view-cell')].find(
+    (el) => el.querySelector('.adm-calendar-picker-view-cell-date')?.textContent === String(day.date()),
+  )!;
+  if (cell.classList.contains('adm-calendar-picker-view-cell-disabled')) return false;
+  fireEvent.click(cell);
+  return true;
+}
+
+describe('Calendar', () => {
+  const today = dayjs().startOf('day');
+
+  it('lets days within 360 of today be pressed and hands back the day with no events', () => {
+    const onDaySelected = vi.fn();
+    render(<Calendar date={today.format('YYYY-MM-DD')} onDaySelected={onDaySelected} />);
+    expect(month()).toBe(`${today.year()}年${today.month() + 1}月`);
+    expect(press(today.add(361, 'day'))).toBe(false);
+    expect(press(today.subtract(361, 'day'))).toBe(false);
+    expect(press(today.add(360, 'day'))).toBe(true);
+    expect(onDaySelected).toHaveBeenCalledTimes(1);
+    const [day, events] = onDaySelected.mock.calls[0];
+    expect(dayjs(day).isSame(today.add(360, 'day'), 'day')).toBe(true);
+    expect(events).toEqual([]);
+  });
+
+  it('moves the pressable days with every pressed day', () => {
+    const onDaySelected = vi.fn();
+    render(<Calendar date={today.format('YYYY-MM-DD')} onDaySelected={onDaySelected} />);
+    expect(press(today.add(300, 'day'))).toBe(true);
+    expect(press(today.add(661, 'day'))).toBe(false);
+    expect(press(today.add(660, 'day'))).toBe(true);
+    // Days before the new range are out of reach now.
+    expect(press(today.subtract(1, 'day'))).toBe(false);
+    expect(onDaySelected).toHaveBeenCalledTimes(2);
+  });
+
+  it('highlights the given day', () => {
+    const given = today.subtract(3, 'day');
+    render(<Calendar date={given.format('YYYY-MM-DD')} onDaySelected={() => undefined} />);
+    press(given);
+    const selected = document.querySelector('.adm-calendar-picker-view-cell-selected');
+    expect(selected?.querySelector('.adm-calendar-picker-view-cell-date')?.textContent).toBe(String(given.date()));
+  });
+});

@@ -1,0 +1,46 @@
+/** One label-and-value row; an item without a value gives no row. */
+export interface InfoItem {
+  label: string;
+  value?: string | null;
+  valueColor?: string;
+  labelColor?: string;
+  /** Used only together with `labelColor`. */
+  labelFontSize?: number;
+}
+
+const BODY_LARGE = 16;
+
+/** Label and value rows; nothing at all when no item has a value. */
+export function InfoList({ items, alignRight = false }: { items: readonly InfoItem[]; alignRight?: boolean }) {
+  const rows = items.filter((item) => item.value !== undefined && item.value !== null);
+  if (rows.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {rows.map((item, index) => (
+        <div key={index} style={{ display: 'flex', alignItems: 'flex-start', padding: '5px 0', fontSize: BODY_LARGE, lineHeight: 1.5 }}>
+          <span
+            style={{
+              flex: 'none',
+              color: item.labelColor ?? '#999999',
+              fontSize: item.labelColor !== undefined && item.labelFontSize !== undefined ? item.labelFontSize : BODY_LARGE,
+            }}
+          >
+            {item.label}
+          </span>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              marginLeft: 8,
+              color: item.valueColor ?? '#333333',
+              textAlign: alignRight ? 'right' : 'left',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {item.value}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+/** The orange label chip: small white letters with a thin white border. */
+export function Tag({ text }: { text: string }) {
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        padding: '0 5px',
+        border: '1px solid #FFFFFF',
+        borderRadius: 4,
+        background: 'var(--app-primary)',
+        color: '#FFFFFF',
+        fontSize: 11,
+        lineHeight: '16px',
+        whiteSpace: 'nowrap',
+        verticalAlign: 'middle',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
