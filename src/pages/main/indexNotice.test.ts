@@ -18,6 +18,7 @@ describe('readIndexNotice', () => {
     ['"show" missing', JSON.stringify({ title: 't', message: 'm', style: {} })],
     ['no message', notice({ message: undefined })],
     ['a null message', notice({ message: null })],
+    ['a message that is no text', notice({ message: 12 })],
     ['no style', notice({ style: undefined })],
     ['a style that is no object', notice({ style: 'bold' })],
     ['a title that is no text', notice({ title: 12 })],

@@ -2,8 +2,8 @@
 export interface IndexNotice {
   /** Null gives the alert's default title. */
   readonly title: string | null;
-  /** HTML; shown as text after conversion. */
-  readonly message: unknown;
+  /** HTML. */
+  readonly message: string;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -20,6 +20,6 @@ export function readIndexNotice(configValue: string): IndexNotice | undefined {
   const { title = null, message, style } = value;
   if (title !== null && typeof title !== 'string') return undefined;
   // "style" is read but not applied.
-  if (message === undefined || message === null || !isObject(style)) return undefined;
+  if (typeof message !== 'string' || !isObject(style)) return undefined;
   return { title, message };
 }
