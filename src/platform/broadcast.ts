@@ -18,8 +18,4 @@ export class Broadcast<T> {
       if (this.entries.includes(entry)) entry.listener(value);
     }
   }
-
-  get size(): number {
-    return this.entries.length;
-  }
 }
