@@ -177,11 +177,25 @@ describe('customAlert', () => {
     expect(onCancelLeft).not.toHaveBeenCalled();
   });
 
+  it('lets the back button close a page opened above it, and is there again underneath', async () => {
+    Application.router.define('/web', { handler: () => <div>隐私政策全文</div> });
+    act(() => Alert.customAlert(vi.fn(), { content: '请阅读隐私政策' }));
+    await screen.findByText('请阅读隐私政策');
+    act(() => void push('/web', { transitionDuration: 0 }));
+    await screen.findByText('隐私政策全文');
+    act(() => void Application.navigator.handleBack());
+    expect(Application.navigator.names()).toEqual(['/', '/home']);
+    act(() => void Application.navigator.handleBack());
+    expect(Application.navigator.names()).toEqual(['/', '/home']);
+    expect(screen.getByText('请阅读隐私政策')).toBeInTheDocument();
+  });
+
   it('with barrierDismissible closes on a tap outside without a callback', async () => {
     const onRight = vi.fn();
     act(() => Alert.customAlert(onRight, { barrierDismissible: true, content: '点击空白处关闭' }));
-    await screen.findByText('点击空白处关闭');
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    const popup = (await screen.findByText('点击空白处关闭')).closest('.adm-center-popup')!;
+    const mask = await waitFor(() => popup.querySelector('.adm-mask') ?? Promise.reject(new Error('no mask yet')));
+    fireEvent.click(mask);
     await gone('点击空白处关闭');
     expect(onRight).not.toHaveBeenCalled();
     expect(Application.navigator.hasBackHandlers()).toBe(false);

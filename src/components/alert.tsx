@@ -84,8 +84,9 @@ function accept(kind: OpenKind, display: (entry: OpenDialog) => void): void {
     entry.timer = undefined;
     if (showing !== entry) return;
     display(entry);
-    // The back button is refused while it is open.
-    entry.releaseBack = onBack(() => true);
+    // The back button is refused while it is open, unless a page was opened above it.
+    const ownLayer = Application.hasNavigator ? Application.navigator.top()?.id : undefined;
+    entry.releaseBack = onBack(() => ownLayer === undefined || Application.navigator.top()?.id === ownLayer);
   }, 0);
 }
 
@@ -232,7 +233,11 @@ export const Alert = {
       style: insetStyle(insetPadding),
       getContainer: container(),
     });
+    // The back button acts on the alert only while its page is on top: a page opened from the
+    // alert (a link) is closed by it as usual, and the alert is there again underneath.
+    const ownLayer = Application.hasNavigator ? Application.navigator.top()?.id : undefined;
     releaseBack = onBack(() => {
+      if (ownLayer !== undefined && Application.navigator.top()?.id !== ownLayer) return false;
       if (barrierDismissible) close();
       return true;
     });
