@@ -72,6 +72,6 @@ describe('the HTTP layer in the browser', () => {
         }),
     );
     expect(await sealed.jsonValue()).toBe('data,iv');
-    await app.page.getByText('登录', { exact: true }).waitFor();
+    await app.page.getByRole('heading', { name: '登录' }).waitFor();
   });
 });

@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { LoadingPage } from '../pages/main/LoadingPage';
+import { LoginPage } from '../pages/account/LoginPage';
 import { Test } from '../Test';
-import { SimpleAppBar } from '../components/SimpleAppBar';
 import { debugLog } from '../utils/debugLog';
 import type { Router } from './router';
 
@@ -25,14 +25,15 @@ export const Routes = {
           </Suspense>
         ),
       });
+      const VerificationCodeDevPage = lazy(() => import('../pages/dev/VerificationCodeDevPage'));
+      router.define('/dev/verification', {
+        handler: () => (
+          <Suspense fallback={null}>
+            <VerificationCodeDevPage />
+          </Suspense>
+        ),
+      });
     }
-    // Stands in for the login page until it is built; the HTTP layer leaves expired logins here.
-    router.define('/account/login', {
-      handler: () => (
-        <div style={{ flex: 1, background: '#FFFFFF' }}>
-          <SimpleAppBar.Light title="登录" />
-        </div>
-      ),
-    });
+    router.define('/account/login', { handler: () => <LoginPage /> });
   },
 };
