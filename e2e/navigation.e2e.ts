@@ -5,7 +5,8 @@ describe('navigation in the browser', () => {
   let app: AppSession;
 
   beforeAll(async () => {
-    app = await launchApp();
+    // Without the first-run flag the loading page stays at "/", waiting for the consent.
+    app = await launchApp({ consented: false });
     await app.open();
   });
   afterAll(() => app?.close());

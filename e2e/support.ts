@@ -42,7 +42,10 @@ export interface AppSession {
   context: BrowserContext;
   page: Page;
   demo: DemoHandle;
-  /** Opens the app at "/" (a fresh start). */
+  /**
+   * Opens the app at "/" (a fresh start). When the first-run flag is stored, it returns once the
+   * start-up has left the loading page; otherwise the loading page waits for the consent.
+   */
   open(): Promise<void>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
@@ -101,6 +104,14 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
+  const consentGiven = (() => {
+    try {
+      const flag: unknown = JSON.parse(storage.firstTime ?? '""');
+      return typeof flag === 'string' && flag !== '';
+    } catch {
+      return false;
+    }
+  })();
   const page = await context.newPage();
   const session: AppSession = {
     browser,
@@ -110,6 +121,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
     async open() {
       await page.goto(`${demo.url}/`);
       await page.waitForSelector('.nav-layer');
+      // The automatic login replaces every page: a page pushed before would be gone.
+      if (consentGiven) await page.waitForSelector('.nav-layer[data-top="true"]:not([data-route="/"])');
     },
     async screenshot(name: string) {
       const dir = join(root, 'e2e', 'screenshots');
