@@ -2,7 +2,10 @@ import { lazy, Suspense } from 'react';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { LoadingPage } from '../pages/main/LoadingPage';
 import { LoginPage } from '../pages/account/LoginPage';
-import { Test } from '../Test';
+import { inpatientRoutes } from './inpatientRoutes';
+import { outpatientRoutes } from './outpatientRoutes';
+import { registrationRoutes } from './registrationRoutes';
+import { shellRoutes } from './shellRoutes';
 import { debugLog } from '../utils/debugLog';
 import type { Router } from './router';
 
@@ -13,7 +16,6 @@ export const Routes = {
       return <NotFoundPage />;
     };
     router.define('/', { handler: () => <LoadingPage /> });
-    router.define('/test', { handler: () => <Test /> });
     // A gallery of the views for development. Tested on the build-time value (not config.platform),
     // so that other builds drop it, chunk included.
     if (import.meta.env.VITE_PLATFORM === 'simulated') {
@@ -33,7 +35,19 @@ export const Routes = {
           </Suspense>
         ),
       });
+      const ViewersDevPage = lazy(() => import('../pages/dev/ViewersDevPage'));
+      router.define('/dev/viewers', {
+        handler: () => (
+          <Suspense fallback={null}>
+            <ViewersDevPage />
+          </Suspense>
+        ),
+      });
     }
     router.define('/account/login', { handler: () => <LoginPage /> });
+    shellRoutes(router);
+    registrationRoutes(router);
+    outpatientRoutes(router);
+    inpatientRoutes(router);
   },
 };

@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { routeFixtures as f, routeParamFixtures as e } from '../src/testing/routeFixtures';
+import { PlaceholderPage } from './pages/placeholderPage';
+import { launchApp, type AppSession } from './support';
+
+// Records as the placeholder shows them: their fields, as JSON.
+const shown = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
+
+describe('route table in the browser', () => {
+  let app: AppSession;
+  let placeholder: PlaceholderPage;
+
+  beforeAll(async () => {
+    app = await launchApp();
+    await app.open();
+    placeholder = new PlaceholderPage(app.page);
+    // Start-up ends by leaving the login page alone on the stack; routes are opened after that.
+    await app.page.waitForFunction(() => window.appNavigator?.names().join() === '/account/login');
+  });
+  afterAll(() => app?.close());
+
+  it.each<[string, string, Record<string, string>, unknown]>([
+    ['/registration/commit', 'CommitRegistrationPage',
+      { deptCode: '1102', doctor: e.doctor, scheduleInfo: e.schedule, scheduleItem: e.slot, hospitalName: '澄明眼科医院' },
+      { deptCode: '1102', doctor: shown(f.doctor), scheduleInfo: shown(f.schedule), scheduleItem: shown(f.slot), hospitalName: '澄明眼科医院' }],
+    ['/registration/department/doctorMajor', 'DepartmentDoctorsMajorPage',
+      { deptCode: 'M1', deptName: '屈光科', parentDeptId: '11', parentDeptInfo: e.parentDepartments, isTodayRegist: 'true' },
+      { deptName: '屈光科', deptCode: 'M1', parentDeptId: '11', parentDeptInfo: shown(f.parentDepartments), isTodayRegist: true, isTeam: false }],
+    ['/outPatientService/pay', 'OutPatientServicePayPage',
+      { outPatientServicePay: e.bill, recordList: e.insurance, isMEDICARE: 'true', medType: '11' },
+      { outPatientServicePay: shown(f.bill), recordList: shown(f.insurance), isMEDICARE: true, medType: '11', diseName: '', diseNo: '', selfPayFlag: '' }],
+    ['/outPatientService/queue/detail', 'QueueDetail',
+      { TreatmentNumber: e.number, FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01' },
+      { treatmentNumber: shown(f.number), FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01' }],
+    ['/hospitalization/out/hospital/pay', 'OutHospitalPay',
+      { money: '320.00', type: '2', hospitalizedInfo: e.stay },
+      { type: '2', hospitalizedInfo: shown(f.stay), money: '320.00' }],
+    ['/exame/appointmentInfo', 'AppointmentInfo',
+      { appointmentEntity: e.exam, scheduleItem: e.slot, isModify: 'true' },
+      { appointmentEntity: shown(f.exam), scheduleItem: shown(f.slot), isModify: true }],
+    ['/record/detail', 'TypeRecordDetail',
+      { title: '检查单', payDetail: e.payDetail },
+      { title: '检查单', payDetail: shown(f.payDetail) }],
+  ])('opens %s with its records', async (path, name, params, expected) => {
+    await placeholder.open(path, params);
+    expect(await placeholder.values(name)).toEqual(expected);
+    if (path === '/registration/commit') await app.screenshot('routes-placeholder');
+  });
+
+  it('shows the empty page for a record that does not decode', async () => {
+    await placeholder.open('/record/detail', { title: '检查单', payDetail: '{"fee":1}' });
+    await app.page.locator('.nav-layer[data-top="true"][data-route="/record/detail"] [data-testid="not-found"]').waitFor();
+  });
+
+  it('keeps the credentials of the registration step out of the location', async () => {
+    await placeholder.open('/account/register/info', { phone: '13800138000', messageAuthCode: '246810', password: 'Eye#2025pass' });
+    expect(await placeholder.values('RegisterInfoPage')).toEqual({ phone: '13800138000', messageAuthCode: '••••••', password: '••••••' });
+    await app.page.waitForFunction(() => location.hash === '#/account/register/info');
+    const where = await app.page.evaluate(() => [location.href, JSON.stringify(history.state), String(history.length)]);
+    expect(where.join()).not.toMatch(/246810|Eye|2025pass|13800138000/);
+    await app.screenshot('routes-register-info');
+  });
+});

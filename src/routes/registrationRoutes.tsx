@@ -1,0 +1,180 @@
+import { DoctorItem } from '../components/doctorItem';
+import { ScheduleItem } from '../components/scheduleItem';
+import { PayRecordDetailEntity } from '../models/payRecord';
+import { ScheduleV2 } from '../models/schedule';
+import { page, placeholder, type PageMap } from './pageBinding';
+import type {
+  CommitRegistrationPageProps,
+  DepartmentDoctorsMajorPageProps,
+  DepartmentDoctorsPageProps,
+  DoctorScheduleListPageV2Props,
+  DoctorSchedulePageProps,
+  DoctorSchedulePageV2Props,
+  NoProps,
+  PayPageProps,
+  PayRecordDetailPageProps,
+  RegistrationRecordDetailPageProps,
+  SubmitDataPageProps,
+  TypeRecordDetailProps,
+} from './pageProps';
+import { RouteParam as P } from './routeParams';
+import type { RouteParams, Router } from './router';
+
+interface RegistrationPages {
+  RegistrationConsentPage: NoProps;
+  DepartmentListPage: NoProps;
+  DepartmentDoctorsPage: DepartmentDoctorsPageProps;
+  DepartmentDoctorsTodayPage: DepartmentDoctorsPageProps;
+  DepartmentDoctorsMajorPage: DepartmentDoctorsMajorPageProps;
+  DoctorSchedulePage: DoctorSchedulePageProps;
+  DepartmentListPageV2: NoProps;
+  DoctorSchedulePageV2: DoctorSchedulePageV2Props;
+  DoctorScheduleListPageV2: DoctorScheduleListPageV2Props;
+  CommitRegistrationPage: CommitRegistrationPageProps;
+  PayPage: PayPageProps;
+  SubmitDataPage: SubmitDataPageProps;
+  AuthorizationInfoPage: NoProps;
+  RegistrationRecordPage: NoProps;
+  RegistrationRecordDetailPage: RegistrationRecordDetailPageProps;
+  PayRecordPage: NoProps;
+  PayRecordDetailPage: PayRecordDetailPageProps;
+  TypeRecordDetail: TypeRecordDetailProps;
+}
+
+export const registrationPages: PageMap<RegistrationPages> = {
+  RegistrationConsentPage: placeholder('RegistrationConsentPage'),
+  DepartmentListPage: placeholder('DepartmentListPage'),
+  DepartmentDoctorsPage: placeholder('DepartmentDoctorsPage'),
+  DepartmentDoctorsTodayPage: placeholder('DepartmentDoctorsTodayPage'),
+  DepartmentDoctorsMajorPage: placeholder('DepartmentDoctorsMajorPage'),
+  DoctorSchedulePage: placeholder('DoctorSchedulePage'),
+  DepartmentListPageV2: placeholder('DepartmentListPageV2'),
+  DoctorSchedulePageV2: placeholder('DoctorSchedulePageV2'),
+  DoctorScheduleListPageV2: placeholder('DoctorScheduleListPageV2'),
+  CommitRegistrationPage: placeholder('CommitRegistrationPage'),
+  PayPage: placeholder('PayPage'),
+  SubmitDataPage: placeholder('SubmitDataPage'),
+  AuthorizationInfoPage: placeholder('AuthorizationInfoPage'),
+  RegistrationRecordPage: placeholder('RegistrationRecordPage'),
+  RegistrationRecordDetailPage: placeholder('RegistrationRecordDetailPage'),
+  PayRecordPage: placeholder('PayRecordPage'),
+  PayRecordDetailPage: placeholder('PayRecordDetailPage'),
+  TypeRecordDetail: placeholder('TypeRecordDetail'),
+};
+
+function departmentDoctors(p: RouteParams): DepartmentDoctorsPageProps {
+  return {
+    deptName: P.text(p, 'deptName'),
+    deptCode: P.text(p, 'deptCode'),
+    parentDeptInfo: P.departmentMap(p, 'parentDeptInfo'),
+    isTodayRegist: P.flag(p, 'isTodayRegist'),
+    isTeam: P.flag(p, 'isTeam'),
+  };
+}
+
+/** The booking road, the registration and payment records. */
+export function registrationRoutes(router: Router): void {
+  const pages = registrationPages;
+  const none = {} as NoProps;
+  router.define('/registration/consent', { handler: () => page(pages.RegistrationConsentPage, none) });
+  router.define('/registration/departments', { handler: () => page(pages.DepartmentListPage, none) });
+  router.define('/registration/department/doctor', {
+    transition: 'inFromBottom',
+    handler: (p) => page(pages.DepartmentDoctorsPage, departmentDoctors(p)),
+  });
+  router.define('/registration/department/doctorToday', {
+    handler: (p) => page(pages.DepartmentDoctorsTodayPage, departmentDoctors(p)),
+  });
+  router.define('/registration/department/doctorMajor', {
+    handler: (p) =>
+      page(pages.DepartmentDoctorsMajorPage, {
+        deptName: P.text(p, 'deptName'),
+        deptCode: P.text(p, 'deptCode'),
+        parentDeptId: P.text(p, 'parentDeptId'),
+        parentDeptInfo: P.departmentMap(p, 'parentDeptInfo'),
+        isTodayRegist: P.flag(p, 'isTodayRegist'),
+        isTeam: P.flag(p, 'isTeam'),
+      }),
+  });
+  router.define('/registration/doctor/schedule', {
+    handler: (p) =>
+      page(pages.DoctorSchedulePage, {
+        deptName: P.text(p, 'deptName'),
+        deptCode: P.text(p, 'deptCode'),
+        deptId: P.text(p, 'deptId'),
+        doctor: P.record(p, 'doctor', DoctorItem),
+        selectedDate: P.optInt(p, 'selectedDate', 0),
+      }),
+  });
+  router.define('/registration/departmentsV2', {
+    transition: 'inFromBottom',
+    handler: () => page(pages.DepartmentListPageV2, none),
+  });
+  router.define('/registration/doctor/scheduleV2', {
+    handler: (p) =>
+      page(pages.DoctorSchedulePageV2, {
+        deptName: P.text(p, 'deptName'),
+        deptId: P.text(p, 'deptId'),
+        doctor: P.record(p, 'doctor', DoctorItem),
+        parentDeptInfo: P.departmentMap(p, 'parentDeptInfo'),
+        isTodayRegist: P.flag(p, 'isTodayRegist'),
+      }),
+  });
+  router.define('/registration/doctor/scheduleListV2', {
+    handler: (p) =>
+      page(pages.DoctorScheduleListPageV2, {
+        deptName: P.text(p, 'deptName'),
+        deptCode: P.text(p, 'deptCode'),
+        deptId: P.text(p, 'deptId'),
+        doctor: P.record(p, 'doctor', DoctorItem),
+        schedule: P.record(p, 'schedule', ScheduleV2),
+        hospitalName: P.text(p, 'hospitalName'),
+        address: P.text(p, 'address'),
+      }),
+  });
+  router.define('/registration/commit', {
+    handler: (p) =>
+      page(pages.CommitRegistrationPage, {
+        deptCode: P.text(p, 'deptCode'),
+        doctor: P.record(p, 'doctor', DoctorItem),
+        scheduleInfo: P.record(p, 'scheduleInfo', ScheduleV2),
+        scheduleItem: P.record(p, 'scheduleItem', ScheduleItem),
+        hospitalName: P.text(p, 'hospitalName'),
+      }),
+  });
+  router.define('/registration/pay', {
+    handler: (p) =>
+      page(pages.PayPage, {
+        regId: P.text(p, 'regId'),
+        payType: P.text(p, 'payType'),
+        detailInfo: P.text(p, 'detailInfo'),
+        fee: P.text(p, 'fee'),
+        pcode: P.text(p, 'pcode'),
+      }),
+  });
+  router.define('/registration/submit_data', {
+    handler: (p) =>
+      page(pages.SubmitDataPage, { hisId: P.text(p, 'hisId'), regDate: P.text(p, 'regDate'), deptName: P.text(p, 'deptName') }),
+  });
+  router.define('/registration/authorizationInfo', { handler: () => page(pages.AuthorizationInfoPage, none) });
+  router.define('/registration/healthDoc', { handler: () => page(pages.AuthorizationInfoPage, none) });
+
+  router.define('/record/registration/list', { handler: () => page(pages.RegistrationRecordPage, none) });
+  router.define('/record/registration/detail', {
+    handler: (p) => page(pages.RegistrationRecordDetailPage, { regId: P.text(p, 'regId'), id: P.optText(p, 'id') }),
+  });
+  router.define('/record/pay/list', { handler: () => page(pages.PayRecordPage, none) });
+  router.define('/record/pay/detail', {
+    handler: (p) =>
+      page(pages.PayRecordDetailPage, {
+        orderId: P.text(p, 'orderId'),
+        backPath: P.optText(p, 'backPath'),
+        userCardId: P.optText(p, 'userCardId'),
+        other: P.optText(p, 'other'),
+      }),
+  });
+  router.define('/record/detail', {
+    handler: (p) =>
+      page(pages.TypeRecordDetail, { title: P.text(p, 'title'), payDetail: P.record(p, 'payDetail', PayRecordDetailEntity) }),
+  });
+}

@@ -1,0 +1,95 @@
+import { IndexPage } from '../pages/main/IndexPage';
+import { lazyPage, page, placeholder, type PageMap } from './pageBinding';
+import type {
+  AccountCancellationComfirmPageProps,
+  MessageNotificationProps,
+  NoProps,
+  PatientEditPageProps,
+  PatientShowCodePageProps,
+  RegisterInfoPageProps,
+  WebPageProps,
+} from './pageProps';
+import { RouteParam as P } from './routeParams';
+import type { Router } from './router';
+
+interface ShellPages {
+  Test: NoProps;
+  WebPage: WebPageProps;
+  IndexPage: NoProps;
+  RegisterPage: NoProps;
+  RegisterInfoPage: RegisterInfoPageProps;
+  RestPasswordPage: NoProps;
+  UpdatePasswordPage: NoProps;
+  AccountCancellationPage: NoProps;
+  AccountCancellationComfirmPage: AccountCancellationComfirmPageProps;
+  AccountCancellationResultPage: NoProps;
+  PatientListPage: NoProps;
+  PatientEditPage: PatientEditPageProps;
+  PatientShowCodePage: PatientShowCodePageProps;
+  MessageNotification: MessageNotificationProps;
+  VersionUpdatePage: NoProps;
+}
+
+export const shellPages: PageMap<ShellPages> = {
+  Test: lazyPage(() => import('../Test'), (m) => m.Test),
+  WebPage: placeholder('WebPage'),
+  // On the first screens after every login: not a chunk of its own.
+  IndexPage,
+  RegisterPage: placeholder('RegisterPage'),
+  RegisterInfoPage: placeholder('RegisterInfoPage', { secretKeys: ['messageAuthCode', 'password'] }),
+  RestPasswordPage: placeholder('RestPasswordPage'),
+  UpdatePasswordPage: placeholder('UpdatePasswordPage'),
+  AccountCancellationPage: placeholder('AccountCancellationPage'),
+  AccountCancellationComfirmPage: placeholder('AccountCancellationComfirmPage'),
+  AccountCancellationResultPage: placeholder('AccountCancellationResultPage'),
+  PatientListPage: placeholder('PatientListPage'),
+  PatientEditPage: placeholder('PatientEditPage'),
+  PatientShowCodePage: placeholder('PatientShowCodePage'),
+  MessageNotification: placeholder('MessageNotification'),
+  VersionUpdatePage: placeholder('VersionUpdatePage'),
+};
+
+/** The app shell, account, patient and notice pages ("/" and "/account/login" are bound in routes.tsx). */
+export function shellRoutes(router: Router): void {
+  const pages = shellPages;
+  const none = {} as NoProps;
+  router.define('/test', { handler: () => page(pages.Test, none) });
+  router.define('/web', { handler: (p) => page(pages.WebPage, { title: P.text(p, 'title'), url: P.text(p, 'url') }) });
+  router.define('/home', { handler: () => page(pages.IndexPage, none) });
+  router.define('/account/register', { handler: () => page(pages.RegisterPage, none) });
+  // A password and an SMS code: the query stays in the navigator's memory, never in the location.
+  router.define('/account/register/info', {
+    privateQuery: true,
+    handler: (p) =>
+      page(pages.RegisterInfoPage, {
+        phone: P.text(p, 'phone'),
+        messageAuthCode: P.text(p, 'messageAuthCode'),
+        password: P.text(p, 'password'),
+      }),
+  });
+  router.define('/account/reset_password', { handler: () => page(pages.RestPasswordPage, none) });
+  router.define('/account/update_password', { handler: () => page(pages.UpdatePasswordPage, none) });
+  router.define('/account/account_cancellation', { handler: () => page(pages.AccountCancellationPage, none) });
+  router.define('/account/account_cancellation_comfirm', {
+    handler: (p) => page(pages.AccountCancellationComfirmPage, { phone: P.text(p, 'phone') }),
+  });
+  router.define('/account/account_cancellation_result', { handler: () => page(pages.AccountCancellationResultPage, none) });
+  router.define('/patient/list', { handler: () => page(pages.PatientListPage, none) });
+  router.define('/patient/edit', {
+    handler: (p) =>
+      page(pages.PatientEditPage, {
+        patientId: P.optText(p, 'patientId'),
+        nationalityID: P.optText(p, 'nationalityID'),
+        professioinID: P.optText(p, 'professioinID'),
+      }),
+  });
+  router.define('/patient/code_page', {
+    handler: (p) =>
+      page(pages.PatientShowCodePage, { patientName: P.text(p, 'patientName'), patientCardCode: P.text(p, 'patientCardCode') }),
+  });
+  router.define('/notification', {
+    handler: (p) =>
+      page(pages.MessageNotification, { title: P.text(p, 'title'), type: P.text(p, 'type'), iconPath: P.text(p, 'iconPath') }),
+  });
+  router.define('/personal/center/version/update/page', { handler: () => page(pages.VersionUpdatePage, none) });
+}

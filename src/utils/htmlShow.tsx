@@ -1,0 +1,70 @@
+import createDOMPurify from 'dompurify';
+import { useMemo, type ReactElement } from 'react';
+import './htmlShow.css';
+
+// Notices and articles come from outside: scripts, event handlers and script links never survive.
+const purifier = createDOMPurify(window);
+
+const UNSAFE_SCHEME = /^\s*(?:javascript|data|vbscript):/i;
+const HTTP_ADDRESS = /^\s*https?:\/\//i;
+
+function isCrossOrigin(address: string): boolean {
+  try {
+    return new URL(address, window.location.href).origin !== window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+purifier.addHook('uponSanitizeElement', (node, data) => {
+  if (data.tagName !== 'iframe' || !(node instanceof Element)) return;
+  if (!HTTP_ADDRESS.test(node.getAttribute('src') ?? '')) node.parentNode?.removeChild(node);
+});
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (!(node instanceof Element)) return;
+  for (const name of ['href', 'xlink:href']) {
+    if (UNSAFE_SCHEME.test(node.getAttribute(name) ?? '')) node.removeAttribute(name);
+  }
+  const tag = node.nodeName.toLowerCase();
+  if (tag === 'a' && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+  if (tag === 'iframe') {
+    // A frame of our own origin must not get scripts and its origin together: that undoes the sandbox.
+    const src = node.getAttribute('src') ?? '';
+    node.setAttribute('sandbox', `allow-scripts allow-popups allow-presentation${isCrossOrigin(src) ? ' allow-same-origin' : ''}`);
+  }
+});
+
+const CONFIG = {
+  ADD_TAGS: ['iframe'],
+  ADD_ATTR: ['allowfullscreen', 'frameborder', 'scrolling'],
+  FORBID_ATTR: ['srcdoc'],
+};
+
+function sanitize(html: string): string {
+  return purifier.sanitize(html, CONFIG);
+}
+
+function HtmlView({ html }: { html: string }) {
+  const clean = useMemo(() => sanitize(html), [html]);
+  return <div className="html-show" dangerouslySetInnerHTML={{ __html: clean }} />;
+}
+
+export const HtmlShow = {
+  /** The HTML text rendered in the app's styles, as one column that does not scroll by itself. */
+  htmlShow(html: string): ReactElement {
+    return <HtmlView html={html} />;
+  },
+
+  /** The same for a value that must be a text. */
+  htmlShowStyle(value: unknown): ReactElement {
+    if (typeof value !== 'string') throw new TypeError(`HtmlShow: the value must be a text, not ${value === null ? 'null' : typeof value}`);
+    return <HtmlView html={value} />;
+  },
+
+  /** What is left of an HTML text once everything unsafe is taken out. */
+  sanitize,
+};
