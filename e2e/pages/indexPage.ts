@@ -1,0 +1,70 @@
+// The index page at "/home" as a test sees it: its tab bar with the unread dot, the message
+// centre's categories and the account tab's rows.
+import type { Locator, Page } from 'playwright-core';
+import type { AppSession, DemoRequest } from '../support';
+
+export type TabLabel = '首页' | '消息中心' | '我的';
+const TAB_INDEX: Record<TabLabel, number> = { 首页: 0, 消息中心: 1, 我的: 2 };
+
+/** The home tab's own alerts (unpaid visit, index notice) kept off, so that only the index page's dialogs show. */
+export function quietHomeTab(app: AppSession): void {
+  app.demo.override('POST', 'api/config/getConfigByName', {
+    code: '0',
+    msg: '成功',
+    configValue: JSON.stringify({ show: false, title: null, message: '', style: {} }),
+  });
+  app.demo.override('POST', 'api/reg/checkIsUnPaid', { code: '0', msg: '成功', isUnPaid: false, reg: null });
+}
+
+export class IndexPage {
+  constructor(readonly app: AppSession) {}
+
+  get page(): Page {
+    return this.app.page;
+  }
+
+  get layer(): Locator {
+    return this.page.locator('.nav-layer[data-top="true"][data-route="/home"]');
+  }
+
+  tab(label: TabLabel): Locator {
+    return this.layer.locator(`[data-tab="${TAB_INDEX[label]}"]`);
+  }
+
+  pane(label: TabLabel): Locator {
+    return this.layer.locator(`[data-tab-pane="${TAB_INDEX[label]}"]`);
+  }
+
+  get dot(): Locator {
+    return this.layer.getByTestId('unread-dot');
+  }
+
+  /** The message centre's row of a category. */
+  category(title: string): Locator {
+    return this.pane('消息中心').locator('.message-row').filter({ hasText: title });
+  }
+
+  badge(title: string): Locator {
+    return this.category(title).getByTestId('message-badge');
+  }
+
+  /** The permission dialog with this title. */
+  dialog(title: string): Locator {
+    return this.page.getByRole('dialog').filter({ hasText: title });
+  }
+
+  async waitForOpen(): Promise<void> {
+    await this.tab('我的').waitFor();
+    await this.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit') === null);
+  }
+
+  async show(label: TabLabel): Promise<void> {
+    await this.tab(label).click();
+  }
+
+  /** Waits until `count` requests of the path have arrived. */
+  async requestsTo(path: string, count: number): Promise<DemoRequest[]> {
+    for (let i = 0; i < 200 && this.app.demo.requestsTo(path).length < count; i++) await this.page.waitForTimeout(50);
+    return this.app.demo.requestsTo(path);
+  }
+}
