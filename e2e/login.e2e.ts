@@ -84,17 +84,19 @@ describe('the login page', () => {
     expect(await sealedCredentials(app.page)).toEqual([]);
   });
 
-  it('logs in with the empty registration identifier and leaves "/home" alone', async () => {
+  it('logs in with the stored push registration identifier and leaves "/home" alone', async () => {
     await login.open();
     app.demo.clearLog();
     await login.login();
+    // The simulated phone's push service hands out an identifier; a plain browser stores none and sends "".
+    const registrationId = await app.page.evaluate(() => JSON.parse(localStorage.getItem('jp_registrationID') ?? '""') as string);
     const [request] = app.demo.requestsTo('api/auth/login');
     expect(request.method).toBe('POST');
     expect(request.query).toEqual([
       ['account', DEMO_ACCOUNT.phone],
       ['password', DEMO_ACCOUNT.password],
       ['clientType', 'android'],
-      ['registrationId', ''],
+      ['registrationId', registrationId],
       ['showLoading', 'true'],
     ]);
     expect(await stackNames(app.page)).toEqual(['/home']);

@@ -58,6 +58,8 @@ export const config = {
   wechatAppId: text('VITE_WECHAT_APP_ID', ''),
   /** The hospital web front end's base address, ending in "/"; also the app's universal link for WeChat. */
   webFrontEndBase: text('VITE_WEB_FRONT_END_BASE', ''),
+  /** The push service's application key of this build (24 lowercase hexadecimal digits). */
+  pushAppKey: text('VITE_PUSH_APP_KEY', ''),
   /** The hospital's public web site, ending in "/": the home tab opens its introduction, department, expert, guide and insurance pages. */
   hospitalWebSite: text('VITE_HOSPITAL_WEB_SITE', onOwnOrigin('/portal/')),
   /** The hospital's second web site, ending in "/": the home tab opens its international medical page. */

@@ -9,11 +9,14 @@ import { installDevHooks } from './utils/devHooks';
 import { HttpUtils } from './utils/http/httpUtils';
 import { setTransportAlerts } from './utils/http/interceptors/transportAlerts';
 import { Alert } from './components/alert';
+import { providePushClient } from './utils/pushStartup';
+import { lazyJpushMessage } from './utils/jpushLoader';
 
 function main(): void {
   installGlobalErrorGuard();
   HttpUtils.init();
   setTransportAlerts(Alert);
+  providePushClient(() => lazyJpushMessage);
   const router = new Router();
   Routes.configureRoutes(router);
   Application.router = router;
