@@ -1,0 +1,58 @@
+// The home tab in the browser: the first tab of the index page at "/home", after a login.
+import type { Page } from 'playwright-core';
+import { stackNames, type AppSession } from '../support';
+import { LoginPage } from './loginPage';
+
+/** The demo account's holder card, the default one. */
+export const HOLDER_PCODE = '8a81c7e4870f3a2b01871c5d9e3b0012';
+/** The second card of the demo account. */
+export const FAMILY_PCODE = '8a81c7e4870f3a2b01871c61a4f70013';
+
+export class HomeTab {
+  /** The route name of the index page, whose first tab is the home tab. */
+  readonly route = '/home';
+
+  constructor(private readonly app: AppSession) {}
+
+  get page(): Page {
+    return this.app.page;
+  }
+
+  /** Logs the demo account in once; later starts log in automatically. */
+  async logIn(): Promise<void> {
+    // Granted, so that the index page asks for no notification permission over the home tab.
+    await this.app.context.grantPermissions(['notifications'], { origin: this.app.demo.url });
+    await this.app.open();
+    await new LoginPage(this.page).login();
+  }
+
+  /** A fresh start with an empty request log: the automatic login, then the home tab. */
+  async open(): Promise<void> {
+    // Off the app first, so that no request of the last page lands in the fresh log.
+    await this.page.goto('about:blank');
+    await this.page.waitForTimeout(300);
+    this.app.demo.clearLog();
+    await this.app.open();
+    await this.page.waitForFunction((route) => window.appNavigator?.names().at(-1) === route, this.route);
+    await this.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit') === null);
+    await this.page.getByText('预约挂号').waitFor();
+  }
+
+  dialog() {
+    return this.page.getByRole('dialog');
+  }
+
+  top(): Promise<string | undefined> {
+    return stackNames(this.page).then((names) => names.at(-1));
+  }
+
+  async waitForTop(name: string): Promise<void> {
+    await this.page.waitForFunction((expected) => window.appNavigator!.names().at(-1) === expected, name);
+  }
+
+  /** Waits until `count` requests of the path have arrived. */
+  async requestsTo(path: string, count = 1) {
+    for (let i = 0; i < 200 && this.app.demo.requestsTo(path).length < count; i++) await this.page.waitForTimeout(50);
+    return this.app.demo.requestsTo(path);
+  }
+}
