@@ -389,6 +389,15 @@ describe('an opened notice', () => {
       expect(pushed).not.toHaveBeenCalled();
     });
 
+    it('opens no payment page when the platform refuses the deposit request', async () => {
+      answer({
+        'api/inPatient/getPatientInfo': ok({ list: [stay('300218')] }),
+        'api/inPatient/getForegiftList': { json: { code: '1', msg: '未查询到押金信息' } },
+      });
+      await jpush.onOpen(message({ type: '22' }));
+      expect(pushed).not.toHaveBeenCalled();
+    });
+
     it('asks for no deposit when the default patient has no stay', async () => {
       answer({ 'api/inPatient/getPatientInfo': ok({ list: [] }) });
       await jpush.onOpen(message({ type: '22' }));

@@ -328,6 +328,8 @@ export class JpushMessage {
       toast(NO_DEPOSIT_DUE);
       return;
     }
+    // A refusal has already been shown by the HTTP layer; it carries no deposit to pay.
+    if (answer.data.code !== '0') return;
     const deposit = answer.data.data;
     const order = OutPatientServicePay.create({
       canPay: '',
