@@ -108,10 +108,7 @@ describe('HomePage opening', () => {
   it('titles a notice without a title "提示" and gives it one button', async () => {
     answers({ configValue: JSON.stringify({ show: true, title: null, message: '<p>门诊时间调整</p>', style: {} }) });
     await openAndWait();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(10);
-    });
-    expect(screen.getByText('门诊时间调整')).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByText('门诊时间调整')).toBeInTheDocument());
     expect(screen.getByText('提示')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /确定|取消|继续/ }).map((b) => b.textContent)).toEqual(['确定']);
   });
@@ -126,7 +123,8 @@ describe('the internet-hospital banner', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);
     });
-    expect(screen.getByText('请安装微信，再继续尝试')).toBeInTheDocument();
+    // The toast renders on its own root, on a later turn.
+    await vi.waitFor(() => expect(screen.getByText('请安装微信，再继续尝试')).toBeInTheDocument());
     expect(launch).not.toHaveBeenCalled();
   });
 
