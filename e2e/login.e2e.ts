@@ -38,6 +38,9 @@ describe('the login page', () => {
 
   beforeAll(async () => {
     app = await launchApp();
+    // Nothing on "/home" may hold the back button: no notice dialog, no permission dialog.
+    app.demo.override('POST', 'api/config/getConfigByName', { code: '0', msg: '成功', configValue: JSON.stringify({ show: false }) });
+    await app.context.grantPermissions(['notifications'], { origin: app.demo.url });
     traces = watchTraces(app.page);
     login = new LoginPage(app.page);
     await app.open();

@@ -128,11 +128,12 @@ describe('a returning user', () => {
     await app.open();
     // The login page keeps the credentials for the next start.
     await new LoginPage(app.page).login();
-    // Watches every later start for the loading indicator.
+    // Watches every later start for a loading indicator over the loading page (the home tab's own
+    // requests show theirs once "/home" is there).
     await app.page.addInitScript(() => {
       window.sawLoadingIndicator = false;
       new MutationObserver(() => {
-        if (document.querySelector('.app-loading')) window.sawLoadingIndicator = true;
+        if (document.querySelector('.nav-layer[data-route="/"] .app-loading')) window.sawLoadingIndicator = true;
       }).observe(document, { childList: true, subtree: true });
     });
   });
