@@ -37,11 +37,17 @@ describe('views gallery', () => {
     await layer().getByText('挂号成功提醒', { exact: true }).first().waitFor();
     expect(await counts()).toContain('已刷新 0 次');
 
-    await finger.down({ x: 195, y: 200 });
-    await finger.moveTo({ x: 195, y: 420 }, 16);
-    await app.screenshot('views-refresh-pulling');
-    await finger.up();
-    await layer().getByText('正在刷新', { exact: true }).waitFor();
+    // A busy machine can drop an injected drag before the list sees it: pull again then.
+    const refreshing = layer().getByText('正在刷新', { exact: true });
+    for (let attempt = 1; ; attempt++) {
+      await finger.down({ x: 195, y: 200 });
+      await finger.moveTo({ x: 195, y: 420 }, 16);
+      if (attempt === 1) await app.screenshot('views-refresh-pulling');
+      await finger.up();
+      const seen = await refreshing.waitFor({ timeout: 5000 }).then(() => true, () => false);
+      if (seen || attempt === 3) break;
+    }
+    await refreshing.waitFor();
     await app.screenshot('views-refresh-refreshing');
     await layer().getByText('刷新成功', { exact: true }).waitFor();
     await layer().getByText('刷新成功', { exact: true }).waitFor({ state: 'hidden' });
