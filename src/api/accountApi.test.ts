@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AccountAPI } from './accountApi';
 import { Status } from '../exception/apiResponse';
-import { startWireServer, useWireServer, type WireServer } from '../testing/wireServer';
+import { wireServerForTests } from '../testing/wireServer';
 
-let server: WireServer;
-beforeAll(async () => {
-  server = await startWireServer();
-  useWireServer(server);
-});
-afterAll(() => server.close());
+const server = wireServerForTests();
 
 const registration = {
   mobile: '13800138000', password: 'Demo1234', registVerifyCode: '482913', name: '陈小雨', idType: '居民身份证',
@@ -19,8 +14,6 @@ const registration = {
 };
 
 describe('account requests on the wire', () => {
-  beforeEach(() => server.answer(() => ({ json: { code: '0', msg: '成功' } })));
-
   it.each([
     [
       'login with showLoading false',
@@ -75,7 +68,7 @@ describe('account requests on the wire', () => {
     ['addressByName', () => AccountAPI.addressByName('西溪街道'), 'POST', 'api/tbdistrict/address/loadByName', 'name=%E8%A5%BF%E6%BA%AA%E8%A1%97%E9%81%93'],
   ])('%s', async (_, call, method, path, query) => {
     await call();
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.query]).toEqual([method, path, query]);
     expect(request.body).toBe('');
   });
@@ -86,13 +79,13 @@ describe('account requests on the wire', () => {
     ['nation', () => AccountAPI.nation(), 'GET', 'public/getNation'],
   ])('%s sends neither query nor body', async (_, call, method, path) => {
     await call();
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.hasQuery, request.body]).toEqual([method, path, false, '']);
   });
 
   it('checkVerifyCode sends a JSON body of texts with "type" "1" and no query', async () => {
     await AccountAPI.checkVerifyCode({ mobile: '13800138000', verifyCode: '482913' });
-    const request = server.last();
+    const request = server().last();
     expect(request.method).toBe('POST');
     expect(request.path).toBe('api/auth/checkVerifyCode');
     expect(request.hasQuery).toBe(false);
@@ -102,7 +95,7 @@ describe('account requests on the wire', () => {
 
 describe('account answers', () => {
   it('reads the login answer into the account', async () => {
-    server.answer(() => ({
+    server().answer(() => ({
       json: { code: '0', msg: '成功', patientList: [{ pcode: 'P1', pname: '陈明远', defaultFlag: '1' }], patientName: '陈明远', idAc: 'A1', QRCode: 'Q' },
     }));
     const response = await AccountAPI.login({ account: '13800138000', password: 'p', clientType: 'android', registrationId: '' });
@@ -112,26 +105,26 @@ describe('account answers', () => {
   });
 
   it('gives a refusal with HTTP 200 as COMPLETED', async () => {
-    server.answer(() => ({ json: { code: '1', msg: '账号或密码错误' } }));
+    server().answer(() => ({ json: { code: '1', msg: '账号或密码错误' } }));
     const response = await AccountAPI.login({ account: '13800138000', password: 'x', clientType: 'android', registrationId: '' });
     expect(response.status).toBe(Status.COMPLETED);
     expect(response.data?.msg).toBe('账号或密码错误');
   });
 
   it('gives an error status as ERROR', async () => {
-    server.answer(() => ({ status: 502, json: { code: '502', msg: 'Bad Gateway' } }));
+    server().answer(() => ({ status: 502, json: { code: '502', msg: 'Bad Gateway' } }));
     const response = await AccountAPI.logout('dev-01');
     expect(response.status).toBe(Status.ERROR);
     expect(response.exception).toBeDefined();
   });
 
   it('lets a profession list with a text "code" reach the caller as a read error', async () => {
-    server.answer(() => ({ json: { code: '0', professionList: [{ pycode: 'ZY', code: '3', name: '职员' }] } }));
+    server().answer(() => ({ json: { code: '0', professionList: [{ pycode: 'ZY', code: '3', name: '职员' }] } }));
     await expect(AccountAPI.profession()).rejects.toThrow(/code/);
   });
 
   it('reads the image code', async () => {
-    server.answer(() => ({ json: { code: '0', image: 'iVBORw0KGgo=' } }));
+    server().answer(() => ({ json: { code: '0', image: 'iVBORw0KGgo=' } }));
     const response = await AccountAPI.verifyImageCode('13800138000');
     expect(response.data).toEqual({ code: '0', msg: '', image: 'iVBORw0KGgo=' });
   });

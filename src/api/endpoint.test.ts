@@ -1,37 +1,28 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { callEndpoint } from './endpoint';
 import { Status } from '../exception/apiResponse';
 import { AppException, BadRequestException, UnauthorisedException } from '../exception/appException';
 import { BaseEntity, Demo } from '../models/baseEntity';
 import { RecordReadError } from '../models/record';
 import { Http, HttpUtils } from '../utils/http/httpUtils';
-import { startWireServer, useWireServer, type WireServer } from '../testing/wireServer';
+import { startWireServer, wireServerForTests } from '../testing/wireServer';
 
-let server: WireServer;
-
-beforeAll(async () => {
-  server = await startWireServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  useWireServer(server);
-  server.answer(() => ({ json: { code: '0', msg: '成功' } }));
-});
+const server = wireServerForTests();
 
 describe('callEndpoint on the wire', () => {
   it('reads the answer into its record as COMPLETED, a service refusal with status 200 included', async () => {
-    server.answer(() => ({ json: { code: '1001', msg: '该号源已约满', count: 2 } }));
+    server().answer(() => ({ json: { code: '1001', msg: '该号源已约满', count: 2 } }));
     const response = await callEndpoint(HttpUtils.post('api/reg/confirm', { params: { a: '1' } }), Demo);
     expect(response.status).toBe(Status.COMPLETED);
     expect(response.data).toEqual({ code: '1001', msg: '该号源已约满', orderId: '', count: 2, isSuccess: false, isFinshCorvid19Questionnaire: false });
-    expect(server.last().path).toBe('api/reg/confirm');
+    expect(server().last().path).toBe('api/reg/confirm');
   });
 
   // axios reports one timeout for the whole exchange; one that strikes before any answer began is
   // the connection timeout of the client's failure kinds.
   it('gives ERROR with BadRequestException -1 "连接超时" when the request times out before any answer', async () => {
-    server.answer(() => ({ json: { code: '0', msg: '成功' }, delayMs: 1000 }));
+    server().answer(() => ({ json: { code: '0', msg: '成功' }, delayMs: 1000 }));
     Http.shared.client.defaults.timeout = 30;
     const response = await callEndpoint(HttpUtils.get('api/version/check'), BaseEntity);
     expect(response.status).toBe(Status.ERROR);
@@ -55,7 +46,7 @@ describe('callEndpoint on the wire', () => {
   });
 
   it('gives ERROR with code -1 and the client\'s message for a status outside 200 to 299', async () => {
-    server.answer(() => ({ status: 500, json: { code: '500', msg: '服务器错误' } }));
+    server().answer(() => ({ status: 500, json: { code: '500', msg: '服务器错误' } }));
     const response = await callEndpoint(HttpUtils.get('api/patient/list'), BaseEntity);
     expect(response.status).toBe(Status.ERROR);
     expect(response.exception).not.toBeInstanceOf(UnauthorisedException);
@@ -68,7 +59,7 @@ describe('callEndpoint on the wire', () => {
     ['with "count" 2.5', { json: { code: '0', msg: '成功', count: 2.5 } }],
     ['with "isSuccess" the text "true"', { json: { code: '0', msg: '成功', isSuccess: 'true' } }],
   ])('lets the read error of an answer %s escape to the caller', async (_name, answer) => {
-    server.answer(() => answer);
+    server().answer(() => answer);
     await expect(callEndpoint(HttpUtils.post('api/message/count'), Demo)).rejects.toThrow(RecordReadError);
   });
 });

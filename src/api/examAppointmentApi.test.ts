@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Status } from '../exception/apiResponse';
 import { ExamAppointmentEntity } from '../models/examAppointment';
-import { startWireServer, useWireServer, type WireServer } from '../testing/wireServer';
+import { wireServerForTests } from '../testing/wireServer';
 import { ExamAppointmentApi } from './examAppointmentApi';
 
-let server: WireServer;
+const server = wireServerForTests();
 
-beforeAll(async () => {
-  server = await startWireServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  useWireServer(server);
-  server.answer(() => ({ json: { code: '0', msg: '成功' } }));
-});
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -55,14 +47,14 @@ describe('ExamAppointmentApi on the wire', () => {
   ])('%s sends GET %s with its query', async (_, call, path, query) => {
     const result = await call();
     expect(result.status).toBe(Status.COMPLETED);
-    const sent = server.last();
+    const sent = server().last();
     expect([sent.method, sent.path, sent.query, sent.body]).toEqual(['GET', path, query, '']);
   });
 
   it('cancel posts only "functionRequesId" as JSON body', async () => {
     const result = await ExamAppointmentApi.cancel(request);
     expect(result.data).toEqual({ code: '0', msg: '成功', result: '' });
-    const sent = server.last();
+    const sent = server().last();
     expect([sent.method, sent.path, sent.hasQuery, sent.body]).toEqual(['POST', 'api/checkAppoint/cancleFunctionreq', false, '{"functionRequesId":"FR240506001"}']);
   });
 
@@ -70,7 +62,7 @@ describe('ExamAppointmentApi on the wire', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 7, 8, 9, 5));
     await ExamAppointmentApi.reserve(request, slot);
-    const sent = server.last();
+    const sent = server().last();
     expect([sent.method, sent.path, sent.hasQuery]).toEqual(['POST', 'api/checkAppoint/reserveFunctionreq', false]);
     expect(sent.body).toBe(
       JSON.stringify({
@@ -102,9 +94,9 @@ describe('ExamAppointmentApi on the wire', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 11, 31, 23, 59, 59));
     await ExamAppointmentApi.reserve(request, slot);
-    const reserved = server.last();
+    const reserved = server().last();
     await ExamAppointmentApi.modify(request, slot);
-    const modified = server.last();
+    const modified = server().last();
     expect(modified.path).toBe('api/checkAppoint/modifyFunctionreq');
     expect(modified.body).toBe(reserved.body);
     expect((modified.json as Record<string, unknown>).requestDateTime).toBe('2024-12-31 23:59:59');
@@ -113,7 +105,7 @@ describe('ExamAppointmentApi on the wire', () => {
   it('sends a missing param member as null and keeps other JSON values as they are', async () => {
     const { bookItemCategoryId: _, ...rest } = param;
     await ExamAppointmentApi.reserve(request, { range: '13:30-14:00-x', param: JSON.stringify({ ...rest, bookingTimeSegmentId: 7 }) });
-    expect(server.last().json).toMatchObject({ bookItemCategoryId: null, reserveTimeSegmentId: 7, fromTime: '13:30', toTime: '14:00' });
+    expect(server().last().json).toMatchObject({ bookItemCategoryId: null, reserveTimeSegmentId: 7, fromTime: '13:30', toTime: '14:00' });
   });
 
   it.each([
@@ -122,13 +114,13 @@ describe('ExamAppointmentApi on the wire', () => {
     ['a param that is null', { range: '08:00-09:00', param: 'null' }],
     ['a range without "-"', { range: '08:00', param: JSON.stringify(param) }],
   ])('reserve with %s fails before anything is sent', async (_, badSlot) => {
-    const count = server.requests.length;
+    const count = server().requests.length;
     await expect(ExamAppointmentApi.reserve(request, badSlot)).rejects.toThrow();
-    expect(server.requests.length).toBe(count);
+    expect(server().requests.length).toBe(count);
   });
 
   it('turns a bad HTTP status into ERROR', async () => {
-    server.answer(() => ({ status: 500, json: {} }));
+    server().answer(() => ({ status: 500, json: {} }));
     const result = await ExamAppointmentApi.cancel(request);
     expect(result.status).toBe(Status.ERROR);
   });

@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Status } from '../exception/apiResponse';
 import { RecordReadError } from '../models/record';
-import { setDebugSink } from '../utils/debugLog';
-import { startWireServer, useWireServer, type WireServer } from '../testing/wireServer';
+import { wireServerForTests } from '../testing/wireServer';
 import { Hospitalization, type BeHospitalizedInfoArgs } from './hospitalization';
 
-let server: WireServer;
-
-beforeAll(async () => {
-  setDebugSink(() => {});
-  server = await startWireServer();
-});
-afterAll(async () => {
-  setDebugSink(undefined);
-  await server.close();
-});
-beforeEach(() => {
-  useWireServer(server);
-  server.answer(() => ({ json: fitsAll }));
-});
+const server = wireServerForTests(() => ({ json: fitsAll }));
 
 /** An answer every reply record of the inpatient methods can read. */
 const fitsAll = {
@@ -59,25 +45,25 @@ describe('query and plain methods', () => {
   ] as const)('%s sends its keys in order as the query', async (_name, call, method, path, query) => {
     const response = await call();
     expect(response.status).toBe(Status.COMPLETED);
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.query, request.body]).toEqual([method, path, query, '']);
   });
 
   it('getForegiftList is a GET without query', async () => {
-    server.answer(() => ({ json: { code: '0', msg: '成功', data: null } }));
+    server().answer(() => ({ json: { code: '0', msg: '成功', data: null } }));
     const response = await Hospitalization.getForegiftList();
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.hasQuery, request.body]).toEqual(['GET', 'api/inPatient/getForegiftList', false, '']);
     expect(response.data?.data.amount).toBe('');
   });
 
   it('createOrderByHospitalDeposit sends "按金缴费" as subject and detail and orgCode=2', async () => {
-    server.answer(() => ({ json: { code: '0', msg: '成功', orderId: 'PAY202406030007' } }));
+    server().answer(() => ({ json: { code: '0', msg: '成功', orderId: 'PAY202406030007' } }));
     const response = await Hospitalization.createOrderByHospitalDeposit({
       aryDepositID: 'DEP3002180002', fee: '5000.00', HISInPatientID: '300218', orderType: '7', patientId: '1000238751', pcode: 'P0001',
       userJKK: '0003318526',
     });
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.body]).toEqual(['POST', 'api/pay/createMarginPayOrder', '']);
     expect([...new URLSearchParams(request.query)]).toEqual([
       ['userJKK', '0003318526'], ['HISInPatientID', '300218'], ['subject', '按金缴费'], ['detail', '按金缴费'], ['fee', '5000.00'],
@@ -90,7 +76,7 @@ describe('query and plain methods', () => {
 describe('uploadIdCard', () => {
   it('without pictures sends its five fields, the pictures as empty text', async () => {
     await Hospitalization.uploadIdCard({ isUpdate: true, PatientID: '300218' });
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.hasQuery]).toEqual(['POST', 'HisApi/MultiImgUpload', false]);
     expect(formParts(request.body, request.headers['content-type'])).toEqual([
       { name: 'ImgIdentity_front', filename: undefined, type: undefined, value: '' },
@@ -105,7 +91,7 @@ describe('uploadIdCard', () => {
     const front = new File(['front-bytes'], 'IMG_20240603_101512.jpg', { type: 'image/jpeg' });
     const medicare = new File(['medicare-bytes'], 'IMG_20240603_101540.jpg', { type: 'image/jpeg' });
     await Hospitalization.uploadIdCard({ imgIdentityFront: front, imgMedicareFront: medicare, isUpdate: false, PatientID: '300218' });
-    const request = server.last();
+    const request = server().last();
     expect(formParts(request.body, request.headers['content-type'])).toEqual([
       { name: 'ImgIdentity_front', filename: 'imgIdentityFront', type: 'application/octet-stream', value: 'front-bytes' },
       { name: 'ImgIdentity_back', filename: undefined, type: undefined, value: '' },
@@ -128,7 +114,7 @@ describe('uploadBeHospitalizedInfo', () => {
     // Each value names its key, so a value under the wrong key shows; given in reverse so the order is the method's.
     const args = Object.fromEntries([...keys].reverse().map((key) => [key, `v-${key}`])) as unknown as BeHospitalizedInfoArgs;
     await Hospitalization.uploadBeHospitalizedInfo(args);
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.hasQuery]).toEqual(['POST', 'HisApi/modifyPatientInfo', false]);
     expect(Object.entries(request.json as Record<string, string>)).toEqual([
       ...keys.map((key) => [key, `v-${key}`]),
@@ -139,12 +125,12 @@ describe('uploadBeHospitalizedInfo', () => {
 
 describe('failures', () => {
   it('yields ERROR for a transport failure', async () => {
-    server.answer(() => ({ status: 500, json: { code: '500', msg: '服务器内部错误' } }));
+    server().answer(() => ({ status: 500, json: { code: '500', msg: '服务器内部错误' } }));
     expect((await Hospitalization.checkOutPatient('300218')).status).toBe(Status.ERROR);
   });
 
   it('does not catch an answer with a key missing', async () => {
-    server.answer(() => ({ json: { code: '0', msg: '成功', checkCode: '0' } }));
+    server().answer(() => ({ json: { code: '0', msg: '成功', checkCode: '0' } }));
     await expect(Hospitalization.checkInHospitalFlag('300218')).rejects.toThrow(RecordReadError);
   });
 });

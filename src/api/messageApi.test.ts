@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Status } from '../exception/apiResponse';
-import { startWireServer, useWireServer, type WireServer } from '../testing/wireServer';
+import { wireServerForTests } from '../testing/wireServer';
 import { MessageApi } from './messageApi';
 
-let server: WireServer;
-
-beforeAll(async () => {
-  server = await startWireServer();
-});
-afterAll(() => server.close());
-beforeEach(() => useWireServer(server));
+const server = wireServerForTests();
 
 const page = { pageCount: 1, pageTotal: 0, pageSize: 10, pageNum: 1, pageList: [] };
 
@@ -23,19 +17,19 @@ describe('MessageApi on the wire', () => {
     ['getPushList', () => MessageApi.getPushList(1, 'P', '8'), 'POST', 'api/push/getPushList', 'pcode=P&type=8&pageNum=1&pageSize=10'],
     ['readMsg', () => MessageApi.readMsg('MSG 01'), 'GET', 'api/push/readMsg', 'idFlag=MSG+01'],
   ])('%s', async (_label, call, method, path, query) => {
-    server.answer(() => ({ json: { code: '0', msg: '成功', count: 3, data: page } }));
+    server().answer(() => ({ json: { code: '0', msg: '成功', count: 3, data: page } }));
     const response = await call();
     expect(response.status).toBe(Status.COMPLETED);
-    expect(server.last()).toMatchObject({ method, path, query, body: '' });
+    expect(server().last()).toMatchObject({ method, path, query, body: '' });
   });
 
   it('hands back the unread count', async () => {
-    server.answer(() => ({ json: { code: '0', msg: '成功', count: 7 } }));
+    server().answer(() => ({ json: { code: '0', msg: '成功', count: 7 } }));
     expect((await MessageApi.getMsgCount()).data?.count).toBe(7);
   });
 
   it('lets an unreadable push list reach the caller', async () => {
-    server.answer(() => ({ json: { code: '0', msg: '成功', data: { ...page, pageList: [{ idFlag: 'M1' }] } } }));
+    server().answer(() => ({ json: { code: '0', msg: '成功', data: { ...page, pageList: [{ idFlag: 'M1' }] } } }));
     await expect(MessageApi.getPushList(1, 'P', '8')).rejects.toThrow(/PageList/);
   });
 });

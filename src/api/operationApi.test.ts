@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Status } from '../exception/apiResponse';
 import { RecordReadError } from '../models/record';
-import { startWireServer, useWireServer, type WireServer } from '../testing/wireServer';
+import { wireServerForTests } from '../testing/wireServer';
 import { OperationAPI } from './operationApi';
 
-let server: WireServer;
-
-beforeAll(async () => {
-  server = await startWireServer();
-});
-afterAll(() => server.close());
-beforeEach(() => useWireServer(server));
+const server = wireServerForTests();
 
 const operation = {
   ID_NO: '350102196805120011',
@@ -38,20 +32,20 @@ const operation = {
 
 describe('OperationAPI on the wire', () => {
   it('sends a POST with "req" as its query and reads the operations', async () => {
-    server.answer(() => ({ json: { code: '0', msg: '成功', result: [operation] } }));
+    server().answer(() => ({ json: { code: '0', msg: '成功', result: [operation] } }));
     const response = await OperationAPI.operationSchedule('陈秀英 0001234567');
-    expect(server.last()).toMatchObject({ method: 'POST', path: 'api/report/getOperationStatus', query: 'req=%E9%99%88%E7%A7%80%E8%8B%B1+0001234567', body: '' });
+    expect(server().last()).toMatchObject({ method: 'POST', path: 'api/report/getOperationStatus', query: 'req=%E9%99%88%E7%A7%80%E8%8B%B1+0001234567', body: '' });
     expect(response.status).toBe(Status.COMPLETED);
     expect(response.data?.result[0]).toMatchObject({ operStatusTowx: '手术中', pId: '100234', fage: 56.5, patientId: '0001234567' });
   });
 
   it('reads an answer without "result" as no operations', async () => {
-    server.answer(() => ({ json: { code: '0', msg: '成功' } }));
+    server().answer(() => ({ json: { code: '0', msg: '成功' } }));
     expect((await OperationAPI.operationSchedule('x')).data?.result).toEqual([]);
   });
 
   it.each([null, '56'])('lets an operation whose "FAGE" is %s reach the caller as a read error', async (FAGE) => {
-    server.answer(() => ({ json: { code: '0', msg: '成功', result: [{ ...operation, FAGE }] } }));
+    server().answer(() => ({ json: { code: '0', msg: '成功', result: [{ ...operation, FAGE }] } }));
     await expect(OperationAPI.operationSchedule('x')).rejects.toThrow(RecordReadError);
   });
 });

@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Status, type ApiResponse } from '../exception/apiResponse';
 import { AppException } from '../exception/appException';
 import { RecordReadError } from '../models/record';
-import { setDebugSink } from '../utils/debugLog';
-import { startWireServer, useWireServer, type WireServer } from '../testing/wireServer';
+import { wireServerForTests } from '../testing/wireServer';
 import { OutPatientServiceAPI, type CreateTreatmentOrderArgs, type PayDetailInfoArgs } from './outPatientServiceApi';
 
-let server: WireServer;
-
-beforeAll(async () => {
-  setDebugSink(() => {});
-  server = await startWireServer();
-});
-afterAll(async () => {
-  setDebugSink(undefined);
-  await server.close();
-});
-beforeEach(() => {
-  useWireServer(server);
-  server.answer(() => ({ json: fitsAll }));
-});
+const server = wireServerForTests(() => ({ json: fitsAll }));
 
 /** An answer every reply record of these methods but the pre-settlement can read (extra keys are ignored). */
 const fitsAll = {
@@ -50,11 +36,11 @@ describe('payList', () => {
     ['without selfPayFlag', undefined, '0'],
     ['as a self-paying patient', '1', '1'],
   ])('%s sends the seven keys in order with showLoading=true and orgCode=2', async (_name, selfPayFlag, sent) => {
-    server.answer(() => ({ json: { code: '0', msg: '成功', visitList: [] } }));
+    server().answer(() => ({ json: { code: '0', msg: '成功', visitList: [] } }));
     const response = await OutPatientServiceAPI.payList({
       endDate: '2024-07-03', patientId: '1000238751', pcode: 'P0001', startDate: '2024-03-05', selfPayFlag,
     });
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.body]).toEqual(['POST', 'api/pay/getPreOrderList', '']);
     expect(request.query).toBe(
       `pcode=P0001&patientId=1000238751&orgCode=2&startDate=2024-03-05&endDate=2024-07-03&showLoading=true&selfPayFlag=${sent}`,
@@ -66,7 +52,7 @@ describe('payList', () => {
 describe('methods without parameters', () => {
   it('syncPatientRegAndPayment sends only showLoading=false', async () => {
     expectCompleted(await OutPatientServiceAPI.syncPatientRegAndPayment());
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.query, request.body]).toEqual([
       'POST', 'api/patient/syncPatientRegAndPayment', 'showLoading=false', '',
     ]);
@@ -77,7 +63,7 @@ describe('methods without parameters', () => {
     ['getReExaminationInfo', () => OutPatientServiceAPI.getReExaminationInfo(), 'GET', 'api/inPatient/getReExaminationInfo'],
   ])('%s sends neither query nor body', async (_name, call, method, path) => {
     expectCompleted(await call());
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.hasQuery, request.body]).toEqual([method, path, false, '']);
   });
 });
@@ -104,13 +90,13 @@ describe('query methods', () => {
     ['getNewPatientQueue', () => OutPatientServiceAPI.getNewPatientQueue('0003318526'), 'HisApi/getInPatientQueueSeqn', 'userJKK=0003318526'],
   ])('%s posts its keys in order as the query', async (_name, call, path, query) => {
     expectCompleted(await call());
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.query, request.body]).toEqual(['POST', path, query, '']);
   });
 
   it('createPayOrder sends the fixed subject and detail "门诊缴费"', async () => {
     await OutPatientServiceAPI.createPayOrder({ fee: '8.00', hisVisitId: 'V1', pcode: 'P0001', userJKK: '0003318526' });
-    const sent = new Map(entries(server.last().query));
+    const sent = new Map(entries(server().last().query));
     expect([sent.get('subject'), sent.get('detail')]).toEqual(['门诊缴费', '门诊缴费']);
   });
 });
@@ -124,9 +110,9 @@ describe('payDetailInfo', () => {
   const optionalKeys = ['aac001', 'baa027', 'aab001', 'bka008', 'aae140', 'aaz267', 'bka006', 'aka130', 'akc193'];
 
   it('with only the required arguments sends 24 keys, the last nine bare', async () => {
-    server.answer(() => ({ json: preSettlement }));
+    server().answer(() => ({ json: preSettlement }));
     const response = await OutPatientServiceAPI.payDetailInfo(required);
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path]).toEqual(['POST', 'api/pay/getPayDetailInfo']);
     const parts = request.query.split('&');
     expect(parts).toHaveLength(24);
@@ -141,12 +127,12 @@ describe('payDetailInfo', () => {
   });
 
   it('puts each insurance code under its own key, empty text as "key="', async () => {
-    server.answer(() => ({ json: preSettlement }));
+    server().answer(() => ({ json: preSettlement }));
     await OutPatientServiceAPI.payDetailInfo({
       ...required, opType: '5', aac001: 'C1', baa027: 'B27', aab001: 'A1', bka008: 'B8', aae140: 'A140', bka006: '610',
       aaz267: '', aka130: '', akc193: '',
     });
-    const parts = server.last().query.split('&');
+    const parts = server().last().query.split('&');
     expect(parts.slice(15)).toEqual(['aac001=C1', 'baa027=B27', 'aab001=A1', 'bka008=B8', 'aae140=A140', 'aaz267=', 'bka006=610', 'aka130=', 'akc193=']);
   });
 });
@@ -157,7 +143,7 @@ describe('getQuestionnaireInfo', () => {
       fromArea: 3, isAbroad: 0, isAppearUpperTwoRiskPerson: 0, isContractHighRiskPerson: 0, isContractSickPerson: 0, isHot: 1,
       isRiskArea: 0, patientSignDate: '2024-06-03', patientSignName: 'iVBORw0KGgo=', registerID: 'HIS20240031', specialAreaName: '',
     });
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.hasQuery]).toEqual(['POST', 'HisApi/COVID19MessageInsert', false]);
     expect(request.headers['content-type']).toContain('application/json');
     expect(request.body).toBe(
@@ -181,7 +167,7 @@ describe('createTreatmentOrder', () => {
 
   it('sends its 26 keys in order, the fees in whole fen and param as compact JSON text', async () => {
     const response = await OutPatientServiceAPI.createTreatmentOrder(order);
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.body]).toEqual(['POST', 'api/reg/createRegisterOrder', '']);
     expect(entries(request.query)).toEqual([
       ['diagnoseRoomName', 'room-b'], ['registerTypeName', '诊间号'], ['checkInTimeSegment', 'seg-b'], ['patientId', '1000238751'],
@@ -204,28 +190,28 @@ describe('createTreatmentOrder', () => {
     ['1.15', '115'],
   ])('turns the yuan text "%s" into %s fen exactly', async (yuan, fen) => {
     await OutPatientServiceAPI.createTreatmentOrder({ ...order, registerAmout: yuan, diagnoseAmount: yuan });
-    const sent = new Map(entries(server.last().query));
+    const sent = new Map(entries(server().last().query));
     expect([sent.get('registerAmout'), sent.get('diagnoseAmount')]).toEqual([fen, fen]);
   });
 
   it('sends nothing when a fee is no amount', async () => {
-    const before = server.requests.length;
+    const before = server().requests.length;
     await expect(OutPatientServiceAPI.createTreatmentOrder({ ...order, diagnoseAmount: '免费' })).rejects.toThrow(RangeError);
-    expect(server.requests.length).toBe(before);
+    expect(server().requests.length).toBe(before);
   });
 });
 
 describe('check-in', () => {
   it('checkInList posts exactly the five texts of the list message', async () => {
     expectCompleted(await OutPatientServiceAPI.checkInList('0003318526'));
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.hasQuery]).toEqual(['POST', 'HisApi/PostMsgToHis', false]);
     expect(request.body).toBe('{"OPSYSTEM":"LL","OPTYPE":"1101","CARDTYPE":"1","CARDNO":"0003318526","REGISTERDEPARTMENTID":"627"}');
   });
 
   it('checkIn posts OPTYPE 1102 followed by the registration', async () => {
     expectCompleted(await OutPatientServiceAPI.checkIn('0003318526', 'HR20240603017'));
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.hasQuery]).toEqual(['POST', 'HisApi/PostMsgToHis', false]);
     expect(request.body).toBe(
       '{"OPSYSTEM":"LL","OPTYPE":"1102","RegisterId":"HR20240603017","CARDTYPE":"1","CARDNO":"0003318526","REGISTERDEPARTMENTID":"627"}',
@@ -233,7 +219,7 @@ describe('check-in', () => {
   });
 
   it('lets a refused check-in through as COMPLETED with the HIS reason', async () => {
-    server.answer(() => ({ json: { msg: '成功', code: '0', retCode: '-1', retMsg: '未到报到时间', list: null } }));
+    server().answer(() => ({ json: { msg: '成功', code: '0', retCode: '-1', retMsg: '未到报到时间', list: null } }));
     const response = await OutPatientServiceAPI.checkIn('0003318526', 'HR1');
     expect(response.status).toBe(Status.COMPLETED);
     expect([response.data?.retCode, response.data?.retMsg, response.data?.list]).toEqual(['-1', '未到报到时间', []]);
@@ -242,14 +228,14 @@ describe('check-in', () => {
 
 describe('failures', () => {
   it('yields ERROR for a transport failure', async () => {
-    server.answer(() => ({ status: 502, text: 'Bad Gateway' }));
+    server().answer(() => ({ status: 502, text: 'Bad Gateway' }));
     const response = await OutPatientServiceAPI.getNewPatientQueue('0003318526');
     expect(response.status).toBe(Status.ERROR);
     expect(response.exception).toBeInstanceOf(AppException);
   });
 
   it('does not catch an answer that does not fit its record', async () => {
-    server.answer(() => ({ json: { code: '0', msg: '成功', queueList: [{ msg: '', code: '0' }] } }));
+    server().answer(() => ({ json: { code: '0', msg: '成功', queueList: [{ msg: '', code: '0' }] } }));
     await expect(OutPatientServiceAPI.getNewPatientQueue('0003318526')).rejects.toThrow(RecordReadError);
   });
 });

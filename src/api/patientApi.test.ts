@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PatientAPI } from './patientApi';
 import { Status } from '../exception/apiResponse';
-import { startWireServer, useWireServer, type WireServer } from '../testing/wireServer';
+import { wireServerForTests } from '../testing/wireServer';
 
-let server: WireServer;
-beforeAll(async () => {
-  server = await startWireServer();
-  useWireServer(server);
-});
-afterAll(() => server.close());
+const server = wireServerForTests();
 
 const card = {
   mobile: '13957112683', name: '林秀英', idType: '居民身份证', idNo: '330106195809050460', gender: 2, guardianCardId: '',
@@ -34,7 +29,7 @@ function formFields(body: string): [string, string][] {
 
 describe('patient requests on the wire', () => {
   // One answer that every record of these methods reads.
-  beforeEach(() => server.answer(() => ({ json: { code: '0', msg: '成功', QRCode: '', regType: '' } })));
+  beforeEach(() => server().answer(() => ({ json: { code: '0', msg: '成功', QRCode: '', regType: '' } })));
 
   it.each([
     ['patientList by default', () => PatientAPI.patientList(), 'POST', 'api/patient/list', 'showLoading=true'],
@@ -47,13 +42,13 @@ describe('patient requests on the wire', () => {
     ['patientHisInfo', () => PatientAPI.patientHisInfo('p'), 'POST', 'api/patient/hisinfo', 'pcode=p&orgCode=2'],
   ])('%s', async (_, call, method, path, query) => {
     await call();
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.query, request.body]).toEqual([method, path, query, '']);
   });
 
   it('createPatient sends its keys in order as a query, without "pcode"', async () => {
     await PatientAPI.createPatient({ ...card, jobId: '80', nationId: 'CN' });
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.body]).toEqual(['POST', 'api/patient/add', '']);
     const sent = entries(request.query);
     expect(sent.map(([key]) => key)).toEqual([...CARD_KEYS, 'jobId', 'nationId']);
@@ -63,7 +58,7 @@ describe('patient requests on the wire', () => {
 
   it('updatePatient sends a multipart form led by "pcode", without "jobId" and "nationId"', async () => {
     await PatientAPI.updatePatient({ ...card, pcode: '8a81c7e4870f3a2b01871c61a4f70013' });
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.hasQuery]).toEqual(['POST', 'api/patient/update', false]);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.body).not.toContain('filename=');
@@ -75,25 +70,25 @@ describe('patient requests on the wire', () => {
 
 describe('patient answers', () => {
   it('reads the card list', async () => {
-    server.answer(() => ({ json: { code: '0', msg: '成功', patientList: [{ pcode: 'P1', pname: '陈明远', defaultFlag: '1' }, null] } }));
+    server().answer(() => ({ json: { code: '0', msg: '成功', patientList: [{ pcode: 'P1', pname: '陈明远', defaultFlag: '1' }, null] } }));
     const response = await PatientAPI.patientList();
     expect(response.status).toBe(Status.COMPLETED);
     expect(response.data?.patientList.map((p) => p.pname)).toEqual(['陈明远', '']);
   });
 
   it('reads a default change as the generic answer', async () => {
-    server.answer(() => ({ json: { code: '0', msg: '成功' } }));
+    server().answer(() => ({ json: { code: '0', msg: '成功' } }));
     const response = await PatientAPI.setDefault('P1');
     expect(response.data).toEqual({ code: '0', msg: '成功', orderId: '', count: 0, isSuccess: false, isFinshCorvid19Questionnaire: false });
   });
 
   it('lets a card identity answer without "regType" reach the caller as a read error', async () => {
-    server.answer(() => ({ json: { code: '0', patientInfo: [] } }));
+    server().answer(() => ({ json: { code: '0', patientInfo: [] } }));
     await expect(PatientAPI.patientHisInfo('P1')).rejects.toThrow(/regType/);
   });
 
   it('gives a transport failure as ERROR', async () => {
-    server.answer(() => ({ status: 500, text: '' }));
+    server().answer(() => ({ status: 500, text: '' }));
     const response = await PatientAPI.deletePatient('P1');
     expect(response.status).toBe(Status.ERROR);
   });

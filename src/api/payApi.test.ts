@@ -1,32 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { Status, type ApiResponse } from '../exception/apiResponse';
 import { AppException } from '../exception/appException';
 import { Demo } from '../models/baseEntity';
 import { AliPayEntity, PaymentDetailEntity, PaymentEntity, WechatPayEntity } from '../models/payOrder';
 import { BillEntity, PayRecordDetailEntity, PayRecordEntity } from '../models/payRecord';
 import { RecordReadError, type Fields, type JsonMap, type RecordKind } from '../models/record';
-import { setDebugSink } from '../utils/debugLog';
 import { setTransportAlerts } from '../utils/http/interceptors/transportAlerts';
-import { startWireServer, useWireServer, type WireServer } from '../testing/wireServer';
+import { wireServerForTests } from '../testing/wireServer';
 import { FastPayment } from './fastPayment';
 import { PayAPI, type TenMedicarePayArgs } from './payApi';
 
-let server: WireServer;
+const server = wireServerForTests(() => ({ json: envelope }));
 let loadingShown = 0;
 
-beforeAll(async () => {
-  setDebugSink(() => {});
-  server = await startWireServer();
-});
-afterAll(async () => {
-  setDebugSink(undefined);
-  setTransportAlerts(undefined);
-  await server.close();
-});
+afterAll(() => setTransportAlerts(undefined));
 beforeEach(() => {
-  useWireServer(server);
-  server.answer(() => ({ json: envelope }));
   loadingShown = 0;
   setTransportAlerts({ showLoading: () => (loadingShown += 1), hideLoading: () => undefined, showAlert: () => undefined });
 });
@@ -66,18 +55,18 @@ describe('what the payment endpoints send', () => {
     ['paySort', () => FastPayment.paySort('V88123', '0'), fitting(PaymentEntity), 'GET', 'HisApi/getPayDetailInfo', 'orderIDHIS=V88123&PartialFeeFlag=0&selfPayFlag=0'],
     ['paySortDetail', () => FastPayment.paySortDetail('V88123', '1'), fitting(PaymentDetailEntity), 'POST', 'HisApi/getPayDetailInfoForYGKZ', 'orderIDHIS=V88123&PartialFeeFlag=0&selfPayFlag=1'],
   ])('%s', async (_name, call, answer, method, path, query) => {
-    server.answer(() => ({ json: answer }));
+    server().answer(() => ({ json: answer }));
     const response = await call();
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.query, request.body]).toEqual([method, path, query, '']);
     expect(response.status).toBe(Status.COMPLETED);
     expect(loadingShown).toBe(1);
   });
 
   it('tenMedicarePay sends its 17 keys, "selfPayFlag" fixed at "0", "bka001" and "chrgBchno" each its own', async () => {
-    server.answer(() => ({ json: { ...envelope, payInfo: null } }));
+    server().answer(() => ({ json: { ...envelope, payInfo: null } }));
     await PayAPI.tenMedicarePay(medicare);
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path]).toEqual(['GET', 'api/pay/tenMedicarePay']);
     expect([...new URLSearchParams(request.query)]).toEqual([
       ['orderId', 'PAY202406030017'], ['selfPayFlag', '0'], ['serialNo', 'SN8812'], ['mcHospitalNo', 'H44010600123'],
@@ -90,25 +79,25 @@ describe('what the payment endpoints send', () => {
 
 describe('what the payment endpoints read', () => {
   it('tells a paid order by "isSuccess"', async () => {
-    server.answer(() => ({ json: { ...envelope, isSuccess: true } }));
+    server().answer(() => ({ json: { ...envelope, isSuccess: true } }));
     expect((await PayAPI.payResult('PAY1')).data?.isSuccess).toBe(true);
-    server.answer(() => ({ json: envelope }));
+    server().answer(() => ({ json: envelope }));
     expect((await PayAPI.payResult('PAY1')).data?.isSuccess).toBe(false);
   });
 
   it('gives the WeChat prepay parameters with the text timestamp', async () => {
-    server.answer(() => ({ json: wechatPrepay }));
+    server().answer(() => ({ json: wechatPrepay }));
     const response = await PayAPI.wechatPayPre('PAY1', '0');
     expect(response.data).toMatchObject({ prepayId: 'wx03101523456789ab', timestamp: '1717380923', package: 'Sign=WXPay' });
   });
 
   it('turns a bad HTTP status into ERROR and lets an answer that does not fit reach the caller', async () => {
-    server.answer(() => ({ status: 500, json: { message: 'down' } }));
+    server().answer(() => ({ status: 500, json: { message: 'down' } }));
     const failed = await PayAPI.aliPayPre('PAY1', '0');
     expect(failed.status).toBe(Status.ERROR);
     expect(failed.exception).toBeInstanceOf(AppException);
 
-    server.answer(() => ({ json: { code: '0', msg: '成功' } }));
+    server().answer(() => ({ json: { code: '0', msg: '成功' } }));
     await expect(PayAPI.aliPayPre('PAY1', '0')).rejects.toBeInstanceOf(RecordReadError);
   });
 });

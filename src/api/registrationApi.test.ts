@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Status } from '../exception/apiResponse';
 import { AppException } from '../exception/appException';
 import { RecordReadError } from '../models/record';
-import { setDebugSink } from '../utils/debugLog';
-import { startWireServer, useWireServer, type WireServer } from '../testing/wireServer';
+import { wireServerForTests } from '../testing/wireServer';
 import { RegistrationAPI, type AddRegistrationArgs } from './registrationApi';
 
-let server: WireServer;
-
-beforeAll(async () => {
-  setDebugSink(() => {});
-  server = await startWireServer();
-});
-afterAll(async () => {
-  setDebugSink(undefined);
-  await server.close();
-});
-beforeEach(() => {
-  useWireServer(server);
-  server.answer(() => ({ json: envelope }));
-});
+const server = wireServerForTests(() => ({ json: envelope }));
 
 const envelope = { code: '0', msg: '成功' };
 
@@ -37,9 +23,9 @@ const booked = {
 
 describe('addRegistration', () => {
   it('sends the 21 keys in order, the fixed ones whatever the arguments, "key=" for empty ones', async () => {
-    server.answer(() => ({ json: booked }));
+    server().answer(() => ({ json: booked }));
     const response = await RegistrationAPI.addRegistration(emptyBooking);
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.body]).toEqual(['POST', 'api/reg/add', '']);
     expect(request.query).toBe(
       'orgCode=2&pcode=&doctorCode=&deptCode=&date=&time=&sourceDeptId=&userType=0&userYLZ=&patientId=' +
@@ -51,14 +37,14 @@ describe('addRegistration', () => {
   });
 
   it('puts each argument under its own key and the slot parameter text as it came', async () => {
-    server.answer(() => ({ json: booked }));
+    server().answer(() => ({ json: booked }));
     const param = '{"infoName":"上午","startTime":"08:30","endTime":"09:00","title":"普通号 A&B"}';
     await RegistrationAPI.addRegistration({
       canStudySample: '1', date: '2024-06-03', deptCode: '1102', doctorCode: 'D1024', endTime: '09:00', infoName: '上午',
       param, patientId: '1000234', patientTypeId: '1', pcode: 'P0001', regType: '', sourceDeptId: '1102',
       startTime: '08:30', time: '0', title: '普通号 A&B', userJKK: '0000123456',
     });
-    const entries = [...new URLSearchParams(server.last().query)];
+    const entries = [...new URLSearchParams(server().last().query)];
     expect(entries).toEqual([
       ['orgCode', '2'], ['pcode', 'P0001'], ['doctorCode', 'D1024'], ['deptCode', '1102'], ['date', '2024-06-03'],
       ['time', '0'], ['sourceDeptId', '1102'], ['userType', '0'], ['userYLZ', ''], ['patientId', '1000234'],
@@ -73,9 +59,9 @@ describe('registrationList', () => {
   const page = { ...envelope, list: [] };
 
   it('sends all eight keys as a JSON body, null for what is not given', async () => {
-    server.answer(() => ({ json: page }));
+    server().answer(() => ({ json: page }));
     const response = await RegistrationAPI.registrationList('1', 'P0001', null, null);
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.hasQuery]).toEqual(['POST', 'api/reg/list', false]);
     expect(request.headers['content-type']).toContain('application/json');
     expect(request.body).toBe(
@@ -86,9 +72,9 @@ describe('registrationList', () => {
   });
 
   it('sends the bounds, size and status it is given', async () => {
-    server.answer(() => ({ json: page }));
+    server().answer(() => ({ json: page }));
     await RegistrationAPI.registrationList('1', 'P0002', '2024-06-10', '2024-06-03', { size: 100, status: '4', regStartStoreDate: '2024-05-01' });
-    expect(server.last().json).toEqual({
+    expect(server().last().json).toEqual({
       pcode: 'P0002', pageNo: '1', size: 100, regStartDate: '2024-06-03', regEndDate: '2024-06-10',
       regStartStoreDate: '2024-05-01', regEndStoreDate: null, status: '4',
     });
@@ -102,9 +88,9 @@ describe('checkIsUnPaid', () => {
     ['without showLoading', undefined, 'pcode=P0001&showLoading=false'],
     ['with showLoading true', { showLoading: true }, 'pcode=P0001&showLoading=true'],
   ])('sends "showLoading" %s', async (_, options, query) => {
-    server.answer(() => ({ json: answer }));
+    server().answer(() => ({ json: answer }));
     const response = await RegistrationAPI.checkIsUnPaid('P0001', options);
-    expect([server.last().method, server.last().path, server.last().query]).toEqual(['POST', 'api/reg/checkIsUnPaid', query]);
+    expect([server().last().method, server().last().path, server().last().query]).toEqual(['POST', 'api/reg/checkIsUnPaid', query]);
     expect(response.data?.isUnPaid).toBe(false);
   });
 });
@@ -140,9 +126,9 @@ describe('the query methods', () => {
     ['enterClinicalInfo with pictures', () => RegistrationAPI.enterClinicalInfo('', 'H1', 'I1,I2'), 'api/reg/putPreDiagnosis', 'hisId=H1&chiefComplaint=&imageIds=I1%2CI2', envelope],
     ['authorizeHealthDoc', () => RegistrationAPI.authorizeHealthDoc('P0001'), 'api/registration/v2/authorizeHealthDoc', 'pcode=P0001', envelope],
   ])('%s', async (_, call, path, query, answer) => {
-    server.answer(() => ({ json: answer }));
+    server().answer(() => ({ json: answer }));
     const response = await call();
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.query, request.body]).toEqual(['POST', path, query, '']);
     expect(response.status).toBe(Status.COMPLETED);
     expect(response.data).toMatchObject({ code: '0', msg: '成功' });
@@ -151,9 +137,9 @@ describe('the query methods', () => {
 
 describe('uploadImage', () => {
   it('travels as a multipart form with the one text field', async () => {
-    server.answer(() => ({ json: { ...envelope, imageId: 'IMG7' } }));
+    server().answer(() => ({ json: { ...envelope, imageId: 'IMG7' } }));
     const response = await RegistrationAPI.uploadImage('iVBORw0KGgo=');
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.hasQuery]).toEqual(['POST', 'api/reg/putPreDiagnosisImage', false]);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.body).toMatch(/name="imageBase64"\r\n\r\niVBORw0KGgo=\r\n/);
@@ -164,21 +150,21 @@ describe('uploadImage', () => {
 
 describe('failures', () => {
   it('yields ERROR for a transport failure', async () => {
-    server.answer(() => ({ status: 500, json: { code: '500', msg: '服务器内部错误' } }));
+    server().answer(() => ({ status: 500, json: { code: '500', msg: '服务器内部错误' } }));
     const response = await RegistrationAPI.registrationDetail('R1');
     expect(response.status).toBe(Status.ERROR);
     expect(response.exception).toBeInstanceOf(AppException);
   });
 
   it('lets a refusal with status 200 through as COMPLETED', async () => {
-    server.answer(() => ({ json: { code: '1', msg: '该号源已约满', orderId: '' } }));
+    server().answer(() => ({ json: { code: '1', msg: '该号源已约满', orderId: '' } }));
     const response = await RegistrationAPI.createPayOrder('', '', 'R1', '');
     expect(response.status).toBe(Status.COMPLETED);
     expect(response.data?.msg).toBe('该号源已约满');
   });
 
   it('does not catch an answer that does not fit its record', async () => {
-    server.answer(() => ({ json: { ...envelope, isUnPaid: 'false' } }));
+    server().answer(() => ({ json: { ...envelope, isUnPaid: 'false' } }));
     await expect(RegistrationAPI.checkIsUnPaid('P0001')).rejects.toThrow(RecordReadError);
   });
 });

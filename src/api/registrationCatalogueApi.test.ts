@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Status } from '../exception/apiResponse';
 import { RecordReadError } from '../models/record';
-import { startWireServer, useWireServer, type WireServer } from '../testing/wireServer';
+import { wireServerForTests } from '../testing/wireServer';
 import { RegistrationCatalogueAPI as API } from './registrationCatalogueApi';
 
-let server: WireServer;
-
-beforeAll(async () => {
-  server = await startWireServer();
-});
-afterAll(() => server.close());
-beforeEach(() => useWireServer(server));
+const server = wireServerForTests();
 
 const envelope = { code: '0', msg: '成功' };
 const catalogue = { ...envelope, parentDept: {}, commonDeptList: {}, speciallyDeptList: {}, teamDeptList: {}, promptDeptList: '' };
@@ -74,10 +68,10 @@ describe('RegistrationCatalogueAPI on the wire', () => {
       envelope,
     ],
   ])('%s sends a POST with exactly its query and no body', async (_name, call, path, query, answer) => {
-    server.answer(() => ({ json: answer }));
+    server().answer(() => ({ json: answer }));
     const response = await call();
     expect(response.status).toBe(Status.COMPLETED);
-    const sent = server.last();
+    const sent = server().last();
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe(path);
     expect(sent.hasQuery).toBe(query !== null);
@@ -87,7 +81,7 @@ describe('RegistrationCatalogueAPI on the wire', () => {
 
   it('reads the catalogue from the answer', async () => {
     const item = { deptName: '青光眼科', assortType: '1', deptId: 'D12', parentdeptAPPName: null, teamType: null, parentId: 'P03', desc: null };
-    server.answer(() => ({
+    server().answer(() => ({
       json: { ...catalogue, parentDept: { P03: { ...item, deptName: '普通门诊', deptId: 'P03' } }, commonDeptList: { P03: [item] } },
     }));
     const response = await API.deptListV2();
@@ -96,14 +90,14 @@ describe('RegistrationCatalogueAPI on the wire', () => {
   });
 
   it('turns a failed request into ERROR', async () => {
-    server.answer(() => ({ status: 500, json: { message: 'down' } }));
+    server().answer(() => ({ status: 500, json: { message: 'down' } }));
     const response = await API.outDoctorListV2('T01');
     expect(response.status).toBe(Status.ERROR);
     expect(response.exception).toBeDefined();
   });
 
   it('lets an answer that does not fit reach the caller', async () => {
-    server.answer(() => ({ json: { ...catalogue, promptDeptList: undefined } }));
+    server().answer(() => ({ json: { ...catalogue, promptDeptList: undefined } }));
     await expect(API.deptListV2()).rejects.toThrow(RecordReadError);
   });
 });

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Status } from '../exception/apiResponse';
 import { ClinicGuideList } from '../models/clinicGuideEntity';
 import { Data as ArticleData } from '../models/getScienceArticleEntity';
 import { Specialist } from '../models/specialistEntity';
-import { startWireServer, useWireServer, type WireServer } from '../testing/wireServer';
+import { wireServerForTests } from '../testing/wireServer';
 import { Synthesize } from './synthesize';
 
-let server: WireServer;
-
-beforeAll(async () => {
-  server = await startWireServer();
-});
-afterAll(() => server.close());
-beforeEach(() => useWireServer(server));
+const server = wireServerForTests();
 
 const envelope = { code: '0', msg: '成功' };
 
@@ -24,20 +18,20 @@ describe('Synthesize on the wire', () => {
     ['getHospital', () => Synthesize.getHospital(), 'public/getArea'],
     ['getDepartments', () => Synthesize.getDepartments(), 'public/clinic'],
   ])('%s sends a GET without query', async (_name, call, path) => {
-    server.answer(() => ({ json: envelope }));
+    server().answer(() => ({ json: envelope }));
     expect((await call()).status).toBe(Status.COMPLETED);
-    expect(server.last()).toMatchObject({ method: 'GET', path, hasQuery: false, body: '' });
+    expect(server().last()).toMatchObject({ method: 'GET', path, hasQuery: false, body: '' });
   });
 
   it('asks for one page of articles; an answer without "data" is an empty page of size 10', async () => {
-    server.answer(() => ({ json: envelope }));
+    server().answer(() => ({ json: envelope }));
     const response = await Synthesize.getScienceArticle(2);
-    expect(server.last()).toMatchObject({ method: 'GET', path: 'api/article/getScienceArticle', query: 'pageNum=2' });
+    expect(server().last()).toMatchObject({ method: 'GET', path: 'api/article/getScienceArticle', query: 'pageNum=2' });
     expect(ArticleData.toJson(response.data!.data)).toEqual({ pageCount: 0, pageTotal: 0, pageSize: 10, pageList: [], pageNum: 0 });
   });
 
   it('reads a questionnaire answer without "data" as a notice not to show', async () => {
-    server.answer(() => ({ json: envelope }));
+    server().answer(() => ({ json: envelope }));
     const { data } = (await Synthesize.getQuestionnaire()).data!;
     expect(data).toEqual({ isAvalibale: false, title: '', context: '' });
   });
@@ -52,7 +46,7 @@ describe('Synthesize on the wire', () => {
       DoctorTitle: '主任医师',
       idDoc: '88',
     };
-    server.answer(() => ({ json: { ...envelope, list: [{ Professional: '青光眼科' }, { Professional: '白内障科', list: [specialist] }] } }));
+    server().answer(() => ({ json: { ...envelope, list: [{ Professional: '青光眼科' }, { Professional: '白内障科', list: [specialist] }] } }));
     const { list } = (await Synthesize.getDoctorList()).data!;
     expect(list[0].list).toEqual([]);
     expect(list[1].list[0]).toMatchObject({ doctorname: '李明', specialty: '青光眼', doctorCode: '2001' });
@@ -61,7 +55,7 @@ describe('Synthesize on the wire', () => {
 
   it('writes an area group with its list between its two texts', async () => {
     const group = { areaGroupCode: 'G1', areaGroupName: '门诊楼', areas: [{ areaCode: 'A1', areaName: '一层', guide: '[]' }] };
-    server.answer(() => ({ json: { ...envelope, list: [group] } }));
+    server().answer(() => ({ json: { ...envelope, list: [group] } }));
     const { list } = (await Synthesize.getHospital()).data!;
     expect(Object.keys(ClinicGuideList.toJson(list[0]))).toEqual(['areaGroupName', 'areas', 'areaGroupCode']);
   });

@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PrefKeys, prefs } from '../platform/prefs';
-import { startWireServer, useWireServer, type WireAnswer, type WireRequest, type WireServer } from '../testing/wireServer';
-import { setDebugSink } from '../utils/debugLog';
+import { wireServerForTests, type WireAnswer, type WireRequest } from '../testing/wireServer';
 import { CancelPoint, ProgressEventBus } from '../utils/event_bus/progressEventBus';
 import { PublicMethods } from './publicMethods';
 
-let server: WireServer;
+const server = wireServerForTests();
 
-beforeAll(async () => {
-  server = await startWireServer();
-  setDebugSink(() => {});
-});
-afterAll(async () => {
-  setDebugSink(undefined);
-  await server.close();
-});
 beforeEach(() => {
-  useWireServer(server);
-  server.requests.length = 0;
   for (const key of Object.values(PrefKeys)) prefs.remove(key);
 });
 
@@ -33,7 +22,7 @@ function typeOf(request: WireRequest): string | null {
 function answerCounts(answerOf: (type: string | null) => WireAnswer) {
   let open = 0;
   const seen = { maxOpen: 0 };
-  server.answer((request) => {
+  server().answer((request) => {
     open += 1;
     seen.maxOpen = Math.max(seen.maxOpen, open);
     const answer = answerOf(typeOf(request));
@@ -58,9 +47,9 @@ describe('PublicMethods.getCount', () => {
     await PublicMethods.getCount();
     stop();
 
-    expect(server.requests.map((r) => [r.method, r.path])).toEqual(Array(10).fill(['POST', 'api/push/getMsgCount']));
-    expect(server.requests.map(typeOf)).toEqual([null, '1', '2', '3', '8', '9', '10', '21', '6', '28']);
-    expect(server.requests[0].query).toBe('type&isRead=0&showLoading=false');
+    expect(server().requests.map((r) => [r.method, r.path])).toEqual(Array(10).fill(['POST', 'api/push/getMsgCount']));
+    expect(server().requests.map(typeOf)).toEqual([null, '1', '2', '3', '8', '9', '10', '21', '6', '28']);
+    expect(server().requests[0].query).toBe('type&isRead=0&showLoading=false');
     expect(seen.maxOpen).toBe(1);
     expect(totalsSeen).toEqual([23]);
     expect(prefs.getJson(PrefKeys.unreadTotal)).toBe(23);
@@ -92,7 +81,7 @@ describe('PublicMethods.getCount', () => {
     await PublicMethods.getCount();
     await Promise.resolve();
     stop();
-    expect(server.requests).toHaveLength(requests);
+    expect(server().requests).toHaveLength(requests);
     expect(prefs.getJson(PrefKeys.unreadTotal) ?? undefined).toBe(total);
     // A recount that failed before its first slot leaves the earlier map; otherwise the map holds what was answered.
     expect(prefs.getJson(PrefKeys.unreadSlots)).toEqual(slots ?? { '9': 99 });
@@ -104,11 +93,11 @@ const card = (pcode: string, pname: string, defaultFlag: string) => ({ pcode, pn
 
 describe('PublicMethods.getDefaultPatient', () => {
   it('asks for the card list without the loading indicator and keeps the first card flagged "1" with all its keys', async () => {
-    server.answer(() => ({
+    server().answer(() => ({
       json: { code: '0', msg: '成功', patientList: [card('P01', '王秀英', '0'), card('P02', '李建国', '1'), card('P03', '李晓雯', '1')] },
     }));
     await PublicMethods.getDefaultPatient();
-    expect(server.requests.map((r) => [r.method, r.path, r.query])).toEqual([['POST', 'api/patient/list', 'showLoading=false']]);
+    expect(server().requests.map((r) => [r.method, r.path, r.query])).toEqual([['POST', 'api/patient/list', 'showLoading=false']]);
     const stored = prefs.getJson<Record<string, string>>(PrefKeys.defaultPatient);
     expect(stored).toMatchObject({ pcode: 'P02', pname: '李建国', defaultFlag: '1', userJKK: 'JKKP02' });
     expect(Object.keys(stored ?? {})).toHaveLength(23);
@@ -123,13 +112,13 @@ describe('PublicMethods.getDefaultPatient', () => {
     ['no card flagged "1"', { json: { code: '0', msg: '成功', patientList: [card('P01', '王秀英', '0')] } }],
   ])('writes nothing on %s', async (_label, answer) => {
     prefs.setJson(PrefKeys.defaultPatient, before);
-    server.answer(() => answer);
+    server().answer(() => answer);
     await PublicMethods.getDefaultPatient();
     expect(prefs.getJson(PrefKeys.defaultPatient)).toEqual(before);
   });
 
   it('leaves a fresh install without a default patient when no card is flagged', async () => {
-    server.answer(() => ({ json: { code: '0', msg: '成功', patientList: [card('P01', '王秀英', '0')] } }));
+    server().answer(() => ({ json: { code: '0', msg: '成功', patientList: [card('P01', '王秀英', '0')] } }));
     await PublicMethods.getDefaultPatient();
     expect(prefs.has(PrefKeys.defaultPatient)).toBe(false);
   });

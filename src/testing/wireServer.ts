@@ -2,6 +2,7 @@
 // runs in the node environment (first line: // @vitest-environment node), where axios speaks
 // HTTP itself and can send and read cookie headers.
 import http from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { Http, HttpUtils } from '../utils/http/httpUtils';
 
 export interface WireRequest {
@@ -36,9 +37,11 @@ export interface WireServer {
   close(): Promise<void>;
 }
 
+const plainSuccess = (): WireAnswer => ({ json: { code: '0', msg: '成功' } });
+
 export async function startWireServer(): Promise<WireServer> {
   const requests: WireRequest[] = [];
-  let answerFn: (request: WireRequest) => WireAnswer = () => ({ json: { code: '0', msg: '成功' } });
+  let answerFn: (request: WireRequest) => WireAnswer = plainSuccess;
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -101,4 +104,29 @@ export async function startWireServer(): Promise<WireServer> {
 export function useWireServer(server: WireServer): void {
   Http.resetForTests();
   HttpUtils.init(server.baseUrl);
+}
+
+/**
+ * One server for the whole test file: started before its first test and closed after its last.
+ * Before every test the client is fresh and pointed at it, the recorded requests are cleared and
+ * it answers with `defaultAnswer` (a plain success unless given). Call at the top of the file;
+ * the returned function gives the running server.
+ */
+export function wireServerForTests(defaultAnswer: (request: WireRequest) => WireAnswer = plainSuccess): () => WireServer {
+  let server: WireServer | undefined;
+  const running = (): WireServer => {
+    if (!server) throw new Error('the wire server runs only while the tests of its file do');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startWireServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    const current = running();
+    useWireServer(current);
+    current.requests.length = 0;
+    current.answer(defaultAnswer);
+  });
+  return running;
 }

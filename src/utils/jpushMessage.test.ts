@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageApi } from '../api/messageApi';
 import { Application } from '../application';
 import { config } from '../config';
@@ -16,8 +16,7 @@ import { PrefKeys, prefs } from '../platform/prefs';
 import { push } from '../routes/navigation';
 import { Router } from '../routes/router';
 import { RoutesUtils } from '../routes/routesUtils';
-import { startWireServer, useWireServer, type WireAnswer, type WireRequest, type WireServer } from '../testing/wireServer';
-import { setDebugSink } from './debugLog';
+import { wireServerForTests, type WireAnswer, type WireRequest } from '../testing/wireServer';
 import { CancelPoint, ProgressEventBus } from './event_bus/progressEventBus';
 import { JpushMessage } from './jpushMessage';
 
@@ -27,21 +26,11 @@ vi.mock('../routes/navigation', () => ({ push: vi.fn(() => Promise.resolve()) })
 const pushed = vi.mocked(push);
 const toasts = vi.mocked(Toast.show);
 
-let server: WireServer;
+const server = wireServerForTests();
 let simulated: SimulatedPush;
 let jpush: JpushMessage;
 
-beforeAll(async () => {
-  server = await startWireServer();
-  setDebugSink(() => {});
-});
-afterAll(async () => {
-  setDebugSink(undefined);
-  await server.close();
-});
 beforeEach(() => {
-  useWireServer(server);
-  server.requests.length = 0;
   answer({});
   for (const key of Object.values(PrefKeys)) prefs.remove(key);
   pushed.mockClear();
@@ -61,7 +50,7 @@ const broken: WireAnswer = { status: 500, json: { code: '500', msg: '服务器�
 
 /** Answers by request path; every other path gets a plain success. */
 function answer(byPath: Record<string, WireAnswer | ((request: WireRequest) => WireAnswer)>): void {
-  server.answer((request) => {
+  server().answer((request) => {
     const found = byPath[request.path];
     return typeof found === 'function' ? found(request) : (found ?? ok({ count: 0 }));
   });
@@ -71,9 +60,9 @@ function answer(byPath: Record<string, WireAnswer | ((request: WireRequest) => W
 const notice = (fields: Partial<PushEntity>) => PushEntity.toJson(PushEntity.create(fields));
 const message = (fields: Partial<PushEntity>) => pushMessageOf(notice(fields));
 
-const paths = () => server.requests.map((r) => r.path);
+const paths = () => server().requests.map((r) => r.path);
 const query = (request: WireRequest) => new URLSearchParams(request.query);
-const requestTo = (path: string) => server.requests.find((r) => r.path === path)!;
+const requestTo = (path: string) => server().requests.find((r) => r.path === path)!;
 const decoded = (text: string) => RoutesUtils.string2map(text);
 
 const HOLDER = Patient.create({ pcode: 'P0001', pname: '陈明远', patientId: '1000238751', userJKK: '0003318526', defaultFlag: '1' });
@@ -170,13 +159,13 @@ describe('an opened notice', () => {
   ])('type "%s" opens its page without asking the service', async (type, fields, path, params) => {
     await jpush.onOpen(message({ type, ...fields }));
     expect(pushed.mock.calls).toEqual([[path, { params }]]);
-    expect(server.requests).toEqual([]);
+    expect(server().requests).toEqual([]);
   });
 
   it.each(['5', '9', '10', '17', '25', '26', '', '99'])('type "%s" does nothing', async (type) => {
     await jpush.onOpen(message({ type }));
     expect(pushed).not.toHaveBeenCalled();
-    expect(server.requests).toEqual([]);
+    expect(server().requests).toEqual([]);
   });
 
   it('opens nothing for a notice that does not read', async () => {

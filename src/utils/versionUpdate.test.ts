@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startWireServer, useWireServer, type WireServer } from '../testing/wireServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wireServerForTests } from '../testing/wireServer';
 import { prefs, PrefKeys } from '../platform/prefs';
 import { setUpdaterForTests, type UpdaterReport, type Updater } from '../platform/updater';
 import { ProgressEventBus, ProgressEvents } from './event_bus/progressEventBus';
@@ -10,14 +10,9 @@ import { BottomSheetDialog } from '../components/BottomSheetDialog';
 
 vi.mock('../components/BottomSheetDialog', () => ({ BottomSheetDialog: { overLayDialog: vi.fn() } }));
 
-let server: WireServer;
+const server = wireServerForTests();
 
-beforeAll(async () => {
-  server = await startWireServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  useWireServer(server);
   prefs.remove(PrefKeys.localVersion);
   prefs.remove(PrefKeys.netVersionInfo);
   vi.mocked(BottomSheetDialog.overLayDialog).mockClear();
@@ -35,9 +30,9 @@ const version = (overrides: Record<string, unknown>) => ({
 
 describe('VersionUpdate.isUpdating', () => {
   it('sends the installed version without the loading indicator', async () => {
-    server.answer(() => ({ json: version({}) }));
+    server().answer(() => ({ json: version({}) }));
     await expect(VersionUpdate.isUpdating()).resolves.toBe(false);
-    expect(server.last()).toMatchObject({ method: 'GET', path: 'api/version/check', query: 'clientType=ANDROID&versionNo=1.2.3&showLoading=false' });
+    expect(server().last()).toMatchObject({ method: 'GET', path: 'api/version/check', query: 'clientType=ANDROID&versionNo=1.2.3&showLoading=false' });
   });
 
   it.each([
@@ -46,7 +41,7 @@ describe('VersionUpdate.isUpdating', () => {
     ['the installed version with a trailing blank', '1.2.3 ', true],
     ['a newer version', '1.3.0', true],
   ])('stores both versions and, for %s, opens the dialog: %s', async (_label, currentVersion, opens) => {
-    server.answer(() => ({ json: version({ currentVersion, code: '1' }) }));
+    server().answer(() => ({ json: version({ currentVersion, code: '1' }) }));
     await VersionUpdate.isUpdating();
     expect(prefs.getString(PrefKeys.localVersion)).toBe('1.2.3');
     expect(prefs.getJson(PrefKeys.netVersionInfo)).toEqual({ ...version({ currentVersion }), code: '' });
@@ -57,7 +52,7 @@ describe('VersionUpdate.isUpdating', () => {
     prefs.setJson(PrefKeys.netVersionInfo, version({ currentVersion: '1.0.0' }));
     const answer: Record<string, unknown> = version({ currentVersion: '9.9.9' });
     delete answer.forceFlag;
-    server.answer(() => ({ json: answer }));
+    server().answer(() => ({ json: answer }));
     await expect(VersionUpdate.isUpdating()).rejects.toThrow(/forceFlag/);
     expect(prefs.getJson(PrefKeys.netVersionInfo)).toEqual(version({ currentVersion: '1.0.0' }));
     expect(prefs.getString(PrefKeys.localVersion)).toBe('1.2.3');
@@ -65,7 +60,7 @@ describe('VersionUpdate.isUpdating', () => {
   });
 
   it('stores no answer and opens nothing when the check fails', async () => {
-    server.answer(() => ({ status: 502, json: { code: '502', msg: 'Bad Gateway' } }));
+    server().answer(() => ({ status: 502, json: { code: '502', msg: 'Bad Gateway' } }));
     await expect(VersionUpdate.isUpdating()).resolves.toBe(false);
     expect(prefs.has(PrefKeys.netVersionInfo)).toBe(false);
     expect(BottomSheetDialog.overLayDialog).not.toHaveBeenCalled();

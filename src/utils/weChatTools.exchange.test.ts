@@ -1,10 +1,10 @@
 // @vitest-environment node
 import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { WechatAccessTokenResp } from '../models/wechatAccessToken';
 import { setDebugSink } from './debugLog';
-import { startWireServer, type WireServer } from '../testing/wireServer';
+import { startWireServer, wireServerForTests } from '../testing/wireServer';
 import { WECHAT_ACCESS_TOKEN_ENDPOINT, WeChatTools } from './weChatTools';
 
 const TOKEN = {
@@ -14,24 +14,16 @@ const TOKEN = {
 const TEST_SECRET = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 const EMPTY = { accessToken: '', expiresIn: 0, refreshToken: '', openId: '', scope: '', unionid: '' };
 
-let server: WireServer;
+const server = wireServerForTests(() => ({ json: TOKEN }));
 let logged: string[];
 const saved = { ...config };
 
-beforeAll(async () => {
-  server = await startWireServer();
-});
-afterAll(async () => {
-  setDebugSink(undefined);
-  await server.close();
-});
 beforeEach(() => {
   logged = [];
   setDebugSink((...args) => logged.push(args.map(String).join(' ')));
   config.wechatAppId = 'wx5c1f8a3e2b9d7046';
   config.wechatAppSecret = '';
-  config.wechatAccessTokenEndpoint = `${server.baseUrl}sns/oauth2/access_token`;
-  server.answer(() => ({ json: TOKEN }));
+  config.wechatAccessTokenEndpoint = `${server().baseUrl}sns/oauth2/access_token`;
   WeChatTools.resetForTests();
 });
 afterEach(() => {
@@ -50,7 +42,7 @@ describe('the WeChat code exchange', () => {
 
   it('asks an exchange server of the deployment without a secret, on a plain client without cookies', async () => {
     const answer = await exchange();
-    const request = server.last();
+    const request = server().last();
     expect([request.method, request.path, request.query]).toEqual([
       'GET', 'sns/oauth2/access_token', 'appid=wx5c1f8a3e2b9d7046&code=CODE_0a1b&grant_type=authorization_code',
     ]);
@@ -62,9 +54,9 @@ describe('the WeChat code exchange', () => {
 
   it('sends a configured secret in its place, and never into the debug log', async () => {
     config.wechatAppSecret = TEST_SECRET;
-    server.answer(() => ({ status: 200, text: 'not json' }));
+    server().answer(() => ({ status: 200, text: 'not json' }));
     await exchange();
-    expect(server.last().query).toBe(`appid=wx5c1f8a3e2b9d7046&secret=${TEST_SECRET}&code=CODE_0a1b&grant_type=authorization_code`);
+    expect(server().last().query).toBe(`appid=wx5c1f8a3e2b9d7046&secret=${TEST_SECRET}&code=CODE_0a1b&grant_type=authorization_code`);
     expect(logged.join('\n')).not.toContain(TEST_SECRET);
   });
 
@@ -74,7 +66,7 @@ describe('the WeChat code exchange', () => {
     ['a token answer without "unionid"', () => ({ json: { ...TOKEN, unionid: undefined } })],
     ['a body that is not JSON', () => ({ text: '<html>busy</html>' })],
   ])('gives the empty answer for %s', async (_name, answer) => {
-    server.answer(answer);
+    server().answer(answer);
     expect(await exchange()).toEqual(EMPTY);
   });
 

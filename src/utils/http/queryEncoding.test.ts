@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { joinAddress, serializeQuery } from './queryEncoding';
 import { HttpUtils } from './httpUtils';
-import { startWireServer, useWireServer, type WireServer } from '../../testing/wireServer';
+import { wireServerForTests } from '../../testing/wireServer';
 
 describe('query serializer', () => {
   it.each([
@@ -28,22 +28,17 @@ describe('query serializer', () => {
 });
 
 describe('requests on the wire', () => {
-  let server: WireServer;
-  beforeAll(async () => {
-    server = await startWireServer();
-    useWireServer(server);
-  });
-  afterAll(() => server.close());
+  const server = wireServerForTests();
 
   it('sends a GET without parameters with no "?"', async () => {
     await HttpUtils.get('public/getNation');
-    expect(server.last().path).toBe('public/getNation');
-    expect(server.last().hasQuery).toBe(false);
+    expect(server().last().path).toBe('public/getNation');
+    expect(server().last().hasQuery).toBe(false);
   });
 
   it('sends a POST query with no body and the fixed Authorization header', async () => {
     await HttpUtils.post('api/patient/list', { params: { pcode: 'a b', type: undefined } });
-    const request = server.last();
+    const request = server().last();
     expect(request.method).toBe('POST');
     expect(request.query).toBe('pcode=a+b&type');
     expect(request.body).toBe('');
@@ -53,14 +48,14 @@ describe('requests on the wire', () => {
 
   it('sends a JSON body', async () => {
     await HttpUtils.post('api/reg/list', { data: { pcode: 'P', size: 100, x: null } });
-    expect(server.last().headers['content-type']).toContain('application/json');
-    expect(server.last().body).toBe('{"pcode":"P","size":100,"x":null}');
-    expect(server.last().hasQuery).toBe(false);
+    expect(server().last().headers['content-type']).toContain('application/json');
+    expect(server().last().body).toBe('{"pcode":"P","size":100,"x":null}');
+    expect(server().last().hasQuery).toBe(false);
   });
 
   it('sends a multipart form with text fields and file parts', async () => {
     await HttpUtils.postForm('api/patient/update', { name: '张三', empty: undefined, pic: { file: new Blob(['abc']), filename: 'front.jpg' } });
-    const request = server.last();
+    const request = server().last();
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     // HTTP trims a header value's trailing blank on the wire.
     expect(request.headers.authorization).toBe('Bearer');

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { callEndpoint } from '../../../api/endpoint';
 import { Application } from '../../../application';
 import { Status } from '../../../exception/apiResponse';
@@ -8,7 +8,7 @@ import { prefs, PrefKeys } from '../../../platform/prefs';
 import { memorySecureStore, setSecureStoreForTests, type SecureStore } from '../../../platform/secureStore';
 import { push } from '../../../routes/navigation';
 import { Router } from '../../../routes/router';
-import { startWireServer, useWireServer, type WireServer } from '../../../testing/wireServer';
+import { startWireServer, wireServerForTests } from '../../../testing/wireServer';
 import { setDebugSink } from '../../debugLog';
 import { HttpUtils } from '../httpUtils';
 import { setTransportAlerts, type TransportAlerts } from './transportAlerts';
@@ -32,22 +32,13 @@ function recordingAlerts() {
 const asMap = (json: unknown) => json as Record<string, unknown>;
 const session = ['SESSION=abc123; Path=/smc; HttpOnly', 'lang=zh-CN; Path=/'];
 
-let server: WireServer;
+const server = wireServerForTests();
 let ui: ReturnType<typeof recordingAlerts>;
 let store: SecureStore;
 
-beforeAll(async () => {
-  server = await startWireServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  useWireServer(server);
-  server.requests.length = 0;
-  server.answer(() => ({ json: { code: '0', msg: '成功' } }));
   ui = recordingAlerts();
   setTransportAlerts(ui.port);
-  setDebugSink(() => undefined);
   store = memorySecureStore();
   setSecureStoreForTests(store);
   for (const key of Object.values(PrefKeys)) prefs.remove(key);
@@ -55,23 +46,22 @@ beforeEach(() => {
 
 afterEach(() => {
   setTransportAlerts(undefined);
-  setDebugSink(undefined);
   setSecureStoreForTests(undefined);
 });
 
 describe('login cookies', () => {
   it('stores the login answer\'s set-cookie list and sends it on every later request but the login', async () => {
-    server.answer((r) => (r.path === 'api/auth/login' ? { json: { code: '0', msg: '成功' }, headers: { 'set-cookie': session } } : { json: { code: '0' } }));
+    server().answer((r) => (r.path === 'api/auth/login' ? { json: { code: '0', msg: '成功' }, headers: { 'set-cookie': session } } : { json: { code: '0' } }));
     await HttpUtils.post('api/auth/login', { params: { mobile: '13800138000', password: 'pw' } });
-    expect(server.last().headers.cookie).toBeUndefined();
+    expect(server().last().headers.cookie).toBeUndefined();
     expect(prefs.getJson(PrefKeys.cookie)).toEqual(session);
 
     await HttpUtils.get('api/patient/list');
-    expect(server.last().headers.cookie).toBe(session.join(', '));
-    expect(server.last().headers['user-agent']).toBe('brelm-1');
+    expect(server().last().headers.cookie).toBe(session.join(', '));
+    expect(server().last().headers['user-agent']).toBe('brelm-1');
 
     await HttpUtils.post('api/auth/login', { params: { mobile: '13800138000' } });
-    expect(server.last().headers.cookie).toBeUndefined();
+    expect(server().last().headers.cookie).toBeUndefined();
   });
 
   it.each([
@@ -80,18 +70,18 @@ describe('login cookies', () => {
     ['another code stores nothing', { code: '5', msg: '密码错误' }, session, ['new=1'], session],
   ])('a login answer with %s', async (_, json, before, setCookie, after) => {
     prefs.setJson(PrefKeys.cookie, before);
-    server.answer(() => ({ json, headers: setCookie ? { 'set-cookie': setCookie } : undefined }));
+    server().answer(() => ({ json, headers: setCookie ? { 'set-cookie': setCookie } : undefined }));
     const result = await callEndpoint(HttpUtils.post('api/auth/login', { params: { showLoading: true } }), asMap);
     expect(result.status).toBe(Status.COMPLETED);
     expect(prefs.getJson(PrefKeys.cookie)).toEqual(after);
   });
 
   it('never stores cookies from an answer that is not the login\'s', async () => {
-    server.answer(() => ({ json: { code: '0' }, headers: { 'set-cookie': ['other=1'] } }));
+    server().answer(() => ({ json: { code: '0' }, headers: { 'set-cookie': ['other=1'] } }));
     await HttpUtils.get('api/news/list');
     expect(prefs.has(PrefKeys.cookie)).toBe(false);
     await HttpUtils.get('api/news/list');
-    expect(server.last().headers.cookie).toBeUndefined();
+    expect(server().last().headers.cookie).toBeUndefined();
   });
 });
 
@@ -110,20 +100,20 @@ describe('the loading indicator', () => {
 
   it('still sends "showLoading" to the service', async () => {
     await HttpUtils.post('api/auth/login', { params: { mobile: '1', showLoading: false } });
-    expect(server.last().query).toBe('mobile=1&showLoading=false');
+    expect(server().last().query).toBe('mobile=1&showLoading=false');
     await HttpUtils.post('api/reg/list', { data: { showLoading: false } });
-    expect(server.last().json).toEqual({ showLoading: false });
+    expect(server().last().json).toEqual({ showLoading: false });
   });
 });
 
 describe('answers', () => {
   it('gives a login answer with code "11" no alert and reaches the caller once', async () => {
-    server.answer(() => ({ json: { code: '11', msg: '请先添加就诊人' } }));
+    server().answer(() => ({ json: { code: '11', msg: '请先添加就诊人' } }));
     const result = await callEndpoint(HttpUtils.post('api/auth/login', { params: { mobile: '1' } }), asMap);
     expect(result.status).toBe(Status.COMPLETED);
     expect(result.data).toEqual({ code: '11', msg: '请先添加就诊人' });
     expect(ui.alerts).toEqual([]);
-    expect(server.requests).toHaveLength(1);
+    expect(server().requests).toHaveLength(1);
   });
 
   it.each([
@@ -131,7 +121,7 @@ describe('answers', () => {
     ['code "11" outside the login', { code: '11', msg: '请先添加就诊人' }, '请先添加就诊人'],
     ['an answer without "msg"', { code: '3' }, undefined],
   ])('shows %s in an alert without cancel button, and the endpoint completes', async (_, json, content) => {
-    server.answer(() => ({ json }));
+    server().answer(() => ({ json }));
     const result = await callEndpoint(HttpUtils.post('api/reg/createRegisterOrder', { params: { id: '1' } }), asMap);
     expect(result.status).toBe(Status.COMPLETED);
     expect(result.data).toEqual(json);
@@ -145,7 +135,7 @@ describe('answers', () => {
     ['a list body', { json: [{ code: '0' }] }, 200, ''],
     ['a "msg" that is not a text', { json: { code: '5', msg: { text: 'x' } } }, 200, ''],
   ])('ends %s as a failure shown as "未知错误"', async (_, answer, code, message) => {
-    server.answer(() => answer);
+    server().answer(() => answer);
     const result = await callEndpoint(HttpUtils.get('api/notice/list'), asMap);
     expect(result.status).toBe(Status.ERROR);
     expect([result.exception?.code, result.exception?.message]).toEqual([code, message]);
@@ -178,7 +168,7 @@ describe('failures', () => {
 
   it('on an expired login clears account, credentials and default patient once the alert is confirmed', async () => {
     await storeAccount();
-    server.answer(() => ({ status: 401, json: { code: '2', msg: '登录已过期' } }));
+    server().answer(() => ({ status: 401, json: { code: '2', msg: '登录已过期' } }));
     const result = await callEndpoint(HttpUtils.post('api/patient/list'), asMap);
     expect(result.status).toBe(Status.ERROR);
     expect(result.exception?.code).toBe(-1);
@@ -206,7 +196,7 @@ describe('failures', () => {
     ['code "2" with status 200', { json: { code: '2', msg: '登录已过期' } }, '登录已过期'],
   ])('keeps the account on %s', async (_, answer, content) => {
     await storeAccount();
-    server.answer(() => answer);
+    server().answer(() => answer);
     await callEndpoint(HttpUtils.post('api/patient/list'), asMap);
     expect(ui.alerts).toHaveLength(1);
     expect(ui.alerts[0].content).toBe(content);
@@ -233,7 +223,7 @@ describe('debug records', () => {
   it('hold no password, SMS or image code, cookie or Authorization value', async () => {
     const records: string[] = [];
     setDebugSink((...args) => records.push(args.map(String).join(' ')));
-    server.answer((r) =>
+    server().answer((r) =>
       r.path === 'api/auth/login'
         ? { json: { code: '0', msg: '成功', password: 'Pw#answer1' }, headers: { 'set-cookie': session } }
         : { json: { code: '0', image: 'iVBORw0KGgoAAAANSUhEUg' } },
