@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemo, DEMO_ACCOUNT, type DemoServer } from '../server.mjs';
-import { Http, HttpUtils } from '../../src/utils/http/httpUtils';
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from '../server.mjs';
 import { AccountAPI } from '../../src/api/accountApi';
 import { PatientAPI } from '../../src/api/patientApi';
 import { Status } from '../../src/exception/apiResponse';
+import { demoForTests } from '../testing';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-  Http.resetForTests();
-  HttpUtils.init(`${demo.url}/smc/`);
-});
-afterAll(() => demo.close());
+const demo = demoForTests();
 
 const login = (password: string) =>
   AccountAPI.login({ account: DEMO_ACCOUNT.phone, password, clientType: 'android', registrationId: '', showLoading: false });
@@ -32,13 +26,13 @@ async function cards() {
 
 describe('demo account', () => {
   it('logs the demo account in with a session cookie and its cards', async () => {
-    const answer = await fetch(`${demo.url}/smc/api/auth/login?account=${DEMO_ACCOUNT.phone}&password=${DEMO_ACCOUNT.password}`, { method: 'POST' });
+    const answer = await fetch(`${demo().url}/smc/api/auth/login?account=${DEMO_ACCOUNT.phone}&password=${DEMO_ACCOUNT.password}`, { method: 'POST' });
     expect(answer.headers.get('set-cookie')).toMatch(/^SESSION=[0-9a-f]{32}; Path=\/; HttpOnly$/);
     const response = await login(DEMO_ACCOUNT.password);
     expect(response.data?.code).toBe('0');
     expect(response.data?.patientList).toHaveLength(2);
     expect(response.data?.patientName).toBe('陈明远');
-    expect(demo.platform.db.account.sessions.size).toBe(2);
+    expect(demo().platform.db.account.sessions.size).toBe(2);
   });
 
   it('refuses a wrong password with HTTP 200', async () => {
@@ -117,10 +111,10 @@ describe('demo account', () => {
   });
 
   it('ends the session on logout', async () => {
-    const before = demo.platform.db.account.sessions.size;
-    const session = [...demo.platform.db.account.sessions][0];
-    await fetch(`${demo.url}/smc/api/auth/logout?registrationId=`, { method: 'POST', headers: { cookie: `SESSION=${session}` } });
-    expect(demo.platform.db.account.sessions.size).toBe(before - 1);
+    const before = demo().platform.db.account.sessions.size;
+    const session = [...demo().platform.db.account.sessions][0];
+    await fetch(`${demo().url}/smc/api/auth/logout?registrationId=`, { method: 'POST', headers: { cookie: `SESSION=${session}` } });
+    expect(demo().platform.db.account.sessions.size).toBe(before - 1);
     expect((await AccountAPI.logout('')).data?.code).toBe('0');
   });
 });

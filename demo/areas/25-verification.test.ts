@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemo } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
 import { DEMO_SMS_CODE, imageCodeOf } from './25-verification.mjs';
 import { VerifyImageCodeEntity } from '../../src/models/account';
 import { BaseEntity } from '../../src/models/baseEntity';
+import { demoForTests } from '../testing';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo({ port: 0 });
-});
-afterAll(() => demo.close());
+const demo = demoForTests();
 
 async function call(method: string, pathAndQuery: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${demo.url}/smc/${pathAndQuery}`, {
+  const response = await fetch(`${demo().url}/smc/${pathAndQuery}`, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -26,7 +21,7 @@ const PHONE = '13912345678';
 describe('demo verification area', () => {
   it('hands out a picture of four characters as Base64 SVG, and checks the typed code in any case', async () => {
     const answer = VerifyImageCodeEntity.fromJson(await call('GET', `api/auth/getImageCode?mobile=${PHONE}`));
-    const code = imageCodeOf(demo.platform.db, PHONE) as string;
+    const code = imageCodeOf(demo().platform.db, PHONE) as string;
     expect(code).toMatch(/^[2-9A-Z]{4}$/);
     const svg = Buffer.from(answer.image, 'base64').toString('utf8');
     expect(svg.startsWith('<svg')).toBe(true);
@@ -39,7 +34,7 @@ describe('demo verification area', () => {
 
   it('sends the SMS for a right picture code once, and checks the SMS code of the registration', async () => {
     await call('GET', `api/auth/getImageCode?mobile=${PHONE}`);
-    const code = imageCodeOf(demo.platform.db, PHONE) as string;
+    const code = imageCodeOf(demo().platform.db, PHONE) as string;
     expect((await call('POST', `api/auth/verifyCode?mobile=${PHONE}&type=1&imageCode=WRONG`)).code).toBe('1');
     expect(BaseEntity.fromJson(await call('POST', `api/auth/verifyCode?mobile=${PHONE}&type=1&imageCode=${code}`)).code).toBe('0');
     // The picture code is spent.

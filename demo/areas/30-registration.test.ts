@@ -1,26 +1,15 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemo, type DemoServer } from '../server.mjs';
-import { Http, HttpUtils } from '../../src/utils/http/httpUtils';
-import { setDebugSink } from '../../src/utils/debugLog';
+import { describe, expect, it } from 'vitest';
+import { HttpUtils } from '../../src/utils/http/httpUtils';
 import { callEndpoint } from '../../src/api/endpoint';
 import { RegistrationAPI, type AddRegistrationArgs } from '../../src/api/registrationApi';
 import { Status, type ApiResponse } from '../../src/exception/apiResponse';
 import { PayRecordDetailEntity, PayRecordEntity } from '../../src/models/payRecord';
 import { sampleCards } from '../data/patients.mjs';
+import { demoForTests } from '../testing';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  setDebugSink(() => {});
-  demo = await startDemo();
-  Http.resetForTests();
-  HttpUtils.init(`${demo.url}/smc/`);
-});
-afterAll(async () => {
-  setDebugSink(undefined);
-  await demo.close();
-});
+const demo = demoForTests();
 
 const [holder, family] = sampleCards();
 const today = (offset = 0) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
@@ -83,7 +72,7 @@ describe('demo registrations', () => {
     expect(unpaid.reg).toMatchObject({ idReg: 'REG20240010', patientName: '林秀英', status: '1', orderId: null });
     expect(await data(RegistrationAPI.registrationDetail('REG20240010'))).toMatchObject({ status: '1', canPay: '1' });
 
-    const stored = demo.platform.db.registration.list.find((reg: { regId: string }) => reg.regId === 'REG20240010');
+    const stored = demo().platform.db.registration.list.find((reg: { regId: string }) => reg.regId === 'REG20240010');
     stored.regStoreDate = dayjs().subtract(11, 'minute').format('YYYY-MM-DD HH:mm:ss');
     expect((await data(RegistrationAPI.checkIsUnPaid(family.pcode))).isUnPaid).toBe(false);
     expect((await data(RegistrationAPI.registrationDetail('REG20240010'))).status).toBe('-1');
@@ -163,7 +152,7 @@ describe('demo payment history', () => {
     const { page } = await payList(holder.pcode);
     const issued = page.data.filter((record) => record.eiUrl);
     expect(issued.length).toBeGreaterThan(0);
-    const answer = await fetch(`${demo.url}${issued[0].eiUrl}`);
+    const answer = await fetch(`${demo().url}${issued[0].eiUrl}`);
     expect(answer.status).toBe(200);
     expect(await answer.text()).toContain('电子票据');
   });

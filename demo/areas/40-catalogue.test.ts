@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemo } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
 import { DepartmentEntity, DepartmentEntityV2, entryFor, MajorListEntity } from '../../src/models/department';
 import { DoctorEntity, OutDoctorEntityV2, RegistrationSearchEntity } from '../../src/models/doctor';
 import { PreScheduleEntity, PreScheduleEntityV2, ScheduleEntity } from '../../src/models/schedule';
@@ -13,16 +12,12 @@ import { DepartmentsEntity } from '../../src/models/departmentsEntity';
 import { CheckReportEntity } from '../../src/models/report';
 import { OperationScheduleEntity } from '../../src/models/operation';
 import { sampleCards } from '../data/patients.mjs';
+import { demoForTests } from '../testing';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo({ port: 0 });
-});
-afterAll(() => demo.close());
+const demo = demoForTests();
 
 async function call(method: string, pathAndQuery: string): Promise<unknown> {
-  const response = await fetch(`${demo.url}/smc/${pathAndQuery}`, { method });
+  const response = await fetch(`${demo().url}/smc/${pathAndQuery}`, { method });
   expect(response.status).toBe(200);
   return response.json();
 }
@@ -82,7 +77,7 @@ describe('demo catalogue area', () => {
     expect(SpecialistEntity.fromJson(await call('GET', 'public/getdoctorList2')).list.length).toBeGreaterThan(3);
     const page2 = GetScienceArticleEntity.fromJson(await call('GET', 'api/article/getScienceArticle?pageNum=2'));
     expect(page2.data.pageList.length).toBe(page2.data.pageTotal - 10);
-    expect((await fetch(`${demo.url}${page2.data.pageList[0].articleContent}`)).status).toBe(200);
+    expect((await fetch(`${demo().url}${page2.data.pageList[0].articleContent}`)).status).toBe(200);
     const areas = ClinicGuideEntity.fromJson(await call('GET', 'public/getArea'));
     expect(JSON.parse(areas.list[0].areas[0].guide)[0]).toHaveProperty('answer');
     expect(DepartmentsEntity.fromJson(await call('GET', 'public/clinic')).list.length).toBeGreaterThan(0);
@@ -97,7 +92,7 @@ describe('demo catalogue area', () => {
       expect(reports.itemList.length).toBeGreaterThan(2);
       for (const item of reports.itemList) {
         const address = { 检查: item.dz1, 病理: item.dz2, 心电: item.dz3.replace(/pdf/g, 'jpg') }[item.sort] ?? item.dz4;
-        expect((await fetch(`${demo.url}${address}`)).status, address).toBe(200);
+        expect((await fetch(`${demo().url}${address}`)).status, address).toBe(200);
       }
     }
   });

@@ -1,33 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
-import { startDemo, type DemoServer } from '../server.mjs';
-import { Http, HttpUtils } from '../../src/utils/http/httpUtils';
 import { InventoryAPI } from '../../src/api/inventoryApi';
 import { ExamAppointmentApi } from '../../src/api/examAppointmentApi';
 import { PatientAPI } from '../../src/api/patientApi';
-import { type ApiResponse, Status } from '../../src/exception/apiResponse';
 import { fenToYuan, yuanToFen } from '../../src/utils/money';
 import type { ExamAppointmentEntity } from '../../src/models/examAppointment';
+import { demoForTests, okData } from '../testing';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemo();
-  Http.resetForTests();
-  HttpUtils.init(`${demo.url}/smc/`);
-});
-afterAll(() => demo.close());
+demoForTests();
 
 /** The record of a COMPLETED answer with code "0". */
-async function data<R extends { code: string }>(call: Promise<ApiResponse<R>>): Promise<R> {
-  const response = await call;
-  if (response.status !== Status.COMPLETED) throw new Error(`transport failure: ${response.exception.message}`);
-  expect(response.data.code).toBe('0');
-  return response.data;
-}
-
 async function cards() {
-  return (await data(PatientAPI.patientList({ showLoading: false }))).patientList;
+  return (await okData(PatientAPI.patientList({ showLoading: false }))).patientList;
 }
 
 const sumFen = (amounts: string[]) => amounts.reduce((sum, amount) => sum + yuanToFen(amount), 0);
@@ -35,21 +20,21 @@ const sumFen = (amounts: string[]) => amounts.reduce((sum, amount) => sum + yuan
 describe('demo inpatient stay', () => {
   it('belongs to the first card (by patientId or pcode), not to the second', async () => {
     const [holder, mother] = await cards();
-    const byId = await data(InventoryAPI.getHospitalizedInfo({ patientId: holder.patientId }));
+    const byId = await okData(InventoryAPI.getHospitalizedInfo({ patientId: holder.patientId }));
     expect(byId.list).toHaveLength(1);
     expect(byId.list[0]).toMatchObject({ userName: holder.pname, iPFlag: '3', onlineForegiftFlag: 1, dischargeSettlementFlag: 0 });
-    expect((await data(InventoryAPI.getHospitalizedInfo({ pcode: holder.pcode }))).list).toHaveLength(1);
-    expect((await data(InventoryAPI.getHospitalizedInfo({ pcode: 'P0001' }))).list).toHaveLength(1);
-    expect((await data(InventoryAPI.getHospitalizedInfo({ patientId: mother.patientId, pcode: '' }))).list).toEqual([]);
-    expect((await data(InventoryAPI.getHospitalizedInfo({ pcode: 'P0002' }))).list).toEqual([]);
+    expect((await okData(InventoryAPI.getHospitalizedInfo({ pcode: holder.pcode }))).list).toHaveLength(1);
+    expect((await okData(InventoryAPI.getHospitalizedInfo({ pcode: 'P0001' }))).list).toHaveLength(1);
+    expect((await okData(InventoryAPI.getHospitalizedInfo({ patientId: mother.patientId, pcode: '' }))).list).toEqual([]);
+    expect((await okData(InventoryAPI.getHospitalizedInfo({ pcode: 'P0002' }))).list).toEqual([]);
   });
 
   it('has day charges, a total bill and a balance that agree with its total cost', async () => {
-    const stay = (await data(InventoryAPI.getHospitalizedInfo({ pcode: 'P0001' }))).list[0];
+    const stay = (await okData(InventoryAPI.getHospitalizedInfo({ pcode: 'P0001' }))).list[0];
     const admitted = dayjs(stay.inTime.slice(0, 10));
     let dayTotalFen = 0;
     for (let n = 0; n < Number(stay.inDays); n++) {
-      const day = await data(InventoryAPI.getDayInventorySort(stay.hISInPatientID, admitted.add(n, 'day').format('YYYY-MM-DD')));
+      const day = await okData(InventoryAPI.getDayInventorySort(stay.hISInPatientID, admitted.add(n, 'day').format('YYYY-MM-DD')));
       expect(day.list.length).toBeGreaterThan(0);
       const kindsFen = day.list.map((kind) => {
         expect(yuanToFen(String(kind.totalAmount))).toBe(sumFen(kind.list.map((line) => line.amount)));
@@ -61,18 +46,18 @@ describe('demo inpatient stay', () => {
     expect(fenToYuan(dayTotalFen)).toBe(stay.amout);
     expect(fenToYuan(yuanToFen(stay.amt) - dayTotalFen)).toBe(stay.prepayAmt);
 
-    const before = await data(InventoryAPI.getDayInventorySort(stay.hISInPatientID, admitted.subtract(1, 'day').format('YYYY-MM-DD')));
+    const before = await okData(InventoryAPI.getDayInventorySort(stay.hISInPatientID, admitted.subtract(1, 'day').format('YYYY-MM-DD')));
     expect(before).toMatchObject({ totalAmount: 0, list: [] });
 
-    const receipts = await data(InventoryAPI.getHospitalOrderHISID(stay.hISInPatientID));
-    const bill = await data(InventoryAPI.getHospitalizedTotalPaySort(receipts.list[0].orderIdHIS));
+    const receipts = await okData(InventoryAPI.getHospitalOrderHISID(stay.hISInPatientID));
+    const bill = await okData(InventoryAPI.getHospitalizedTotalPaySort(receipts.list[0].orderIdHIS));
     expect(fenToYuan(sumFen(bill.list.flatMap((kind) => kind.list.map((line) => line.amount))))).toBe(stay.amout);
     expect(bill.list.map((kind) => kind.feeKindName)).toContain('手术费');
   });
 
   it('lists the discharge medication in groups', async () => {
-    const stay = (await data(InventoryAPI.getHospitalizedInfo({ pcode: 'P0001' }))).list[0];
-    const medicine = await data(InventoryAPI.getMedicine(stay.hISInPatientID));
+    const stay = (await okData(InventoryAPI.getHospitalizedInfo({ pcode: 'P0001' }))).list[0];
+    const medicine = await okData(InventoryAPI.getMedicine(stay.hISInPatientID));
     expect(medicine.list.flatMap((group) => group.itemInfo.map((item) => item.name))).toContain('妥布霉素地塞米松滴眼液');
   });
 });
@@ -80,25 +65,25 @@ describe('demo inpatient stay', () => {
 describe('demo outpatient orders', () => {
   it('lists the orders of a card newest first, each amount in fen matching its lines', async () => {
     const [holder, mother] = await cards();
-    const orders = (await data(InventoryAPI.getPayOrderStatus('', '', holder.userJKK))).list;
+    const orders = (await okData(InventoryAPI.getPayOrderStatus('', '', holder.userJKK))).list;
     expect(orders.length).toBeGreaterThan(2);
     expect([...orders].sort((a, b) => b.payTime.localeCompare(a.payTime))).toEqual(orders);
     for (const order of orders) {
-      const detail = await data(InventoryAPI.getInventoryDetail(order.orderIdHIS));
+      const detail = await okData(InventoryAPI.getInventoryDetail(order.orderIdHIS));
       expect(detail.patientName).toBe(holder.pname);
       const linesFen = detail.list.reduce((sum, line) => sum + yuanToFen(line.detailAmout) * Number(line.detailCount), 0);
       expect(String(linesFen)).toBe(order.amout);
     }
-    const names = (await data(InventoryAPI.getInventoryDetail(orders[orders.length - 1].orderIdHIS))).list.map((l) => l.detailName);
+    const names = (await okData(InventoryAPI.getInventoryDetail(orders[orders.length - 1].orderIdHIS))).list.map((l) => l.detailName);
     expect(names.length).toBeGreaterThan(0);
-    expect((await data(InventoryAPI.getPayOrderStatus('', '', mother.userJKK))).list.every((o) => o.payMode === '50')).toBe(true);
+    expect((await okData(InventoryAPI.getPayOrderStatus('', '', mother.userJKK))).list.every((o) => o.payMode === '50')).toBe(true);
   });
 
   it('keeps to the date range', async () => {
     const [holder] = await cards();
-    const all = (await data(InventoryAPI.getPayOrderStatus('', '', holder.userJKK))).list;
+    const all = (await okData(InventoryAPI.getPayOrderStatus('', '', holder.userJKK))).list;
     const from = dayjs().subtract(14, 'day').format('YYYY-MM-DD');
-    const recent = (await data(InventoryAPI.getPayOrderStatus(dayjs().format('YYYY-MM-DD'), from, holder.userJKK))).list;
+    const recent = (await okData(InventoryAPI.getPayOrderStatus(dayjs().format('YYYY-MM-DD'), from, holder.userJKK))).list;
     expect(recent.length).toBeGreaterThan(0);
     expect(recent.length).toBeLessThan(all.length);
     expect(recent.every((o) => o.payTime.slice(0, 10) >= from)).toBe(true);
@@ -107,7 +92,7 @@ describe('demo outpatient orders', () => {
 
 describe('demo examination appointments', () => {
   const slotOf = async (request: ExamAppointmentEntity, pick: (left: number, id: string) => boolean) => {
-    const schedule = await data(ExamAppointmentApi.getScheduleList(request.functionRequestId));
+    const schedule = await okData(ExamAppointmentApi.getScheduleList(request.functionRequestId));
     for (const day of schedule.result.values()) {
       for (const info of day.scheduleInfos) {
         for (const window of info.scheduleItems) {
@@ -130,35 +115,35 @@ describe('demo examination appointments', () => {
   };
 
   it('offers the coming days in order, from tomorrow', async () => {
-    const [open] = (await data(ExamAppointmentApi.list('1'))).retList;
-    const days = [...(await data(ExamAppointmentApi.getScheduleList(open.functionRequestId))).result.keys()];
+    const [open] = (await okData(ExamAppointmentApi.list('1'))).retList;
+    const days = [...(await okData(ExamAppointmentApi.getScheduleList(open.functionRequestId))).result.keys()];
     expect(days[0]).toBe(dayjs().add(1, 'day').format('YYYY-MM-DD'));
     expect([...days].sort()).toEqual(days);
   });
 
   it('books, changes and cancels a request, and refuses a full window', async () => {
-    const open = (await data(ExamAppointmentApi.list('1'))).retList;
+    const open = (await okData(ExamAppointmentApi.list('1'))).retList;
     expect(open.length).toBeGreaterThan(1);
-    expect((await data(ExamAppointmentApi.list('2'))).retList.length).toBeGreaterThan(0);
+    expect((await okData(ExamAppointmentApi.list('2'))).retList.length).toBeGreaterThan(0);
     const request = open[0];
 
     const full = await slotOf(request, (left) => left === 0);
     expect((await ExamAppointmentApi.reserve(request, full)).data?.code).toBe('1');
 
     const slot = await slotOf(request, (left) => left > 1);
-    await data(ExamAppointmentApi.reserve(request, slot));
-    const booked = (await data(ExamAppointmentApi.list('2'))).retList.find((r) => r.functionRequestId === request.functionRequestId);
+    await okData(ExamAppointmentApi.reserve(request, slot));
+    const booked = (await okData(ExamAppointmentApi.list('2'))).retList.find((r) => r.functionRequestId === request.functionRequestId);
     expect(booked).toMatchObject({ reserveFlag: '2', reserveDate: slot.day, fromTime: slot.range.slice(0, 5) });
     const again = await slotOf(request, (_, id) => id === slot.id);
     expect(again.left).toBe(slot.left - 1);
 
     const other = await slotOf(request, (left, id) => left > 0 && id !== slot.id);
-    await data(ExamAppointmentApi.modify(booked!, other));
+    await okData(ExamAppointmentApi.modify(booked!, other));
     expect((await slotOf(request, (_, id) => id === slot.id)).left).toBe(slot.left);
     expect((await slotOf(request, (_, id) => id === other.id)).left).toBe(other.left - 1);
-    await data(ExamAppointmentApi.cancel(booked!));
+    await okData(ExamAppointmentApi.cancel(booked!));
     expect((await slotOf(request, (_, id) => id === other.id)).left).toBe(other.left);
-    const reopened = (await data(ExamAppointmentApi.list('1'))).retList.find((r) => r.functionRequestId === request.functionRequestId);
+    const reopened = (await okData(ExamAppointmentApi.list('1'))).retList.find((r) => r.functionRequestId === request.functionRequestId);
     expect(reopened).toMatchObject({ reserveFlag: '1', reserveDate: '' });
   });
 });

@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemo } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
 import { VersionEntity } from '../../src/models/version';
 import { MessageEntity } from '../../src/models/message';
 import { NewsEntity } from '../../src/models/news';
 import { ConfigEntity } from '../../src/models/configEntity';
+import { demoForTests } from '../testing';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo({ port: 0 });
-});
-afterAll(() => demo.close());
+const demo = demoForTests();
 
 async function call(method: string, pathAndQuery: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${demo.url}/smc/${pathAndQuery}`, { method });
+  const response = await fetch(`${demo().url}/smc/${pathAndQuery}`, { method });
   return (await response.json()) as Record<string, unknown>;
 }
 
@@ -39,7 +34,7 @@ describe('demo messages area', () => {
   it('lists news that the news record reads, with a page behind each', async () => {
     const news = NewsEntity.fromJson(await call('GET', 'api/news/getList?sort=news_update_date%3A1&showLoading=false'));
     expect(news.data.pageList.length).toBeGreaterThan(2);
-    const page = await fetch(`${demo.url}${news.data.pageList[0].newsContext}`);
+    const page = await fetch(`${demo().url}${news.data.pageList[0].newsContext}`);
     expect(await page.text()).toContain(news.data.pageList[0].newsTitle);
   });
 

@@ -1,12 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemo, type DemoServer } from '../server.mjs';
 import { config } from '../../src/config';
-import { Http, HttpUtils } from '../../src/utils/http/httpUtils';
+import { HttpUtils } from '../../src/utils/http/httpUtils';
 import { callEndpoint } from '../../src/api/endpoint';
 import { PayAPI } from '../../src/api/payApi';
 import { FastPayment } from '../../src/api/fastPayment';
-import { type ApiResponse, Status } from '../../src/exception/apiResponse';
 import { OutPatientServicePayListEntity, type OutPatientServicePay } from '../../src/models/outPatientServicePay';
 import { HealthIdEntity, HealthPayDetail, HealthTreatmentEntity, PatientGymcInfoEntity } from '../../src/models/insurance';
 import { SubsequentVisitEntity, TreatmentNumberEntity } from '../../src/models/treatmentNumber';
@@ -14,33 +12,23 @@ import { PayOrderEntity } from '../../src/models/payOrder';
 import { notifyServicePlatform } from '../../src/platform/simulatedPayment';
 import { WeChatTools } from '../../src/utils/weChatTools';
 import { fenToYuan, yuanToFen } from '../../src/utils/money';
+import { demoForTests, okData } from '../testing';
 
-let demo: DemoServer;
+const demo = demoForTests();
 const saved = { ...config };
 
-beforeAll(async () => {
-  demo = await startDemo();
-  Http.resetForTests();
-  HttpUtils.init(`${demo.url}/smc/`);
-  config.serviceBase = `${demo.url}/smc/`;
+beforeAll(() => {
+  config.serviceBase = `${demo().url}/smc/`;
 });
-afterAll(async () => {
+afterAll(() => {
   Object.assign(config, saved);
-  await demo.close();
 });
-
-async function data<R extends { code: string }>(call: Promise<ApiResponse<R>>): Promise<R> {
-  const response = await call;
-  if (response.status !== Status.COMPLETED) throw new Error(`transport failure: ${response.exception.message}`);
-  expect(response.data.code).toBe('0');
-  return response.data;
-}
 
 const bills = (pcode: string) =>
-  data(callEndpoint(HttpUtils.post('api/pay/getPreOrderList', { params: { pcode, patientId: '', orgCode: '2', startDate: '', endDate: '', showLoading: true, selfPayFlag: '0' } }), OutPatientServicePayListEntity));
+  okData(callEndpoint(HttpUtils.post('api/pay/getPreOrderList', { params: { pcode, patientId: '', orgCode: '2', startDate: '', endDate: '', showLoading: true, selfPayFlag: '0' } }), OutPatientServicePayListEntity));
 
 const payOrder = (bill: OutPatientServicePay) =>
-  data(callEndpoint(HttpUtils.post('api/pay/createPayOrder', {
+  okData(callEndpoint(HttpUtils.post('api/pay/createPayOrder', {
     params: { hisVisitId: bill.hisVisitId, subject: '门诊缴费', detail: '门诊缴费', fee: bill.payAmount, partialFeeFlag: '0', pcode: bill.pcode, orgCode: '2', poolFundsFee: '', userYBGRBH: '', userJKK: bill.userJKK },
   }), PayOrderEntity));
 
@@ -50,9 +38,9 @@ describe('demo outpatient bills', () => {
     expect(list).toHaveLength(2);
     for (const bill of list) {
       expect(bill).toMatchObject({ canPay: '1', orderType: '2', orderTypeName: '门诊缴费', patientName: '陈明远' });
-      const summary = await data(FastPayment.paySort(bill.hisVisitId ?? '', '0'));
+      const summary = await okData(FastPayment.paySort(bill.hisVisitId ?? '', '0'));
       expect(fenToYuan(summary.totalAmout)).toBe(bill.payAmount);
-      const detail = await data(FastPayment.paySortDetail(bill.hisVisitId ?? '', '0'));
+      const detail = await okData(FastPayment.paySortDetail(bill.hisVisitId ?? '', '0'));
       const sum = detail.list.reduce((total, line) => total + Number(line.detailAmout), 0);
       expect(sum).toBe(yuanToFen(bill.payAmount));
     }
@@ -69,23 +57,23 @@ describe('demo payment by WeChat and Alipay', () => {
   it('is paid once the simulated WeChat has reported the prepay order, and the bill leaves the list', async () => {
     const [bill] = (await bills('P0001')).visitList;
     const { orderId } = await payOrder(bill);
-    const prepay = await data(PayAPI.wechatPayPre(orderId, '0'));
+    const prepay = await okData(PayAPI.wechatPayPre(orderId, '0'));
     expect(prepay).toMatchObject({ appId: expect.stringMatching(/^wx[0-9a-f]{16}$/), package: 'Sign=WXPay', timestamp: expect.stringMatching(/^\d{10}$/) });
-    expect((await data(PayAPI.payResult(orderId))).isSuccess).toBe(false);
+    expect((await okData(PayAPI.payResult(orderId))).isSuccess).toBe(false);
     await notifyServicePlatform({ channel: 'wechat', prepayId: prepay.prepayId });
-    expect((await data(PayAPI.payResult(orderId))).isSuccess).toBe(true);
+    expect((await okData(PayAPI.payResult(orderId))).isSuccess).toBe(true);
     expect((await bills('P0001')).visitList.map((b) => b.hisVisitId)).not.toContain(bill.hisVisitId);
-    const history = await data(PayAPI.payList({ endDate: '', orderType: '2', pageNo: 1, patientId: bill.pcode, startDate: '' }));
+    const history = await okData(PayAPI.payList({ endDate: '', orderType: '2', pageNo: 1, patientId: bill.pcode, startDate: '' }));
     expect(history.page.data.map((p) => p.orderId)).toContain(orderId);
   });
 
   it('is paid once the simulated Alipay has reported the order string', async () => {
     const [bill] = (await bills('P0001')).visitList;
     const { orderId } = await payOrder(bill);
-    const { payInfo } = await data(PayAPI.aliPayPre(orderId, '1'));
+    const { payInfo } = await okData(PayAPI.aliPayPre(orderId, '1'));
     expect(JSON.parse(new URLSearchParams(payInfo).get('biz_content') ?? '{}')).toMatchObject({ out_trade_no: orderId, total_amount: bill.payAmount });
     await notifyServicePlatform({ channel: 'alipay', orderInfo: payInfo });
-    expect((await data(PayAPI.payResult(orderId))).isSuccess).toBe(true);
+    expect((await okData(PayAPI.payResult(orderId))).isSuccess).toBe(true);
   });
 });
 
@@ -93,23 +81,23 @@ describe('demo insurance road', () => {
   it('reads identities, treatments, the pre-settlement, the code exchange and the insurance pay order', async () => {
     const [bill] = (await bills('8a81c7e4870f3a2b01871c61a4f70013')).visitList;
     const query = { orderIdHis: bill.hisVisitId, pcode: bill.pcode };
-    const [identity] = (await data(callEndpoint(HttpUtils.post('api/pay/getPatientHQNAPIMCinfo', { params: query }), HealthIdEntity))).recordList;
+    const [identity] = (await okData(callEndpoint(HttpUtils.post('api/pay/getPatientHQNAPIMCinfo', { params: query }), HealthIdEntity))).recordList;
     expect(identity).toMatchObject({ psnName: '林秀英', insutypeName: '职工基本医疗保险', psnType: '退休人员' });
-    const gymc = await data(callEndpoint(HttpUtils.post('api/pay/getPatientGYMCinfo', { params: query }), PatientGymcInfoEntity));
+    const gymc = await okData(callEndpoint(HttpUtils.post('api/pay/getPatientGYMCinfo', { params: query }), PatientGymcInfoEntity));
     expect(gymc.recordList).toHaveLength(1);
-    const treatments = await data(callEndpoint(HttpUtils.post('api/pay/getPatientHQNAPIMCType', { params: { psnNo: identity.psnNo } }), HealthTreatmentEntity));
+    const treatments = await okData(callEndpoint(HttpUtils.post('api/pay/getPatientHQNAPIMCType', { params: { psnNo: identity.psnNo } }), HealthTreatmentEntity));
     expect(treatments.recordList).toEqual([]);
 
-    const settlement = await data(callEndpoint(HttpUtils.post('api/pay/getPayDetailInfo', { params: { hisVisitId: bill.hisVisitId, psnNo: identity.psnNo } }), HealthPayDetail));
+    const settlement = await okData(callEndpoint(HttpUtils.post('api/pay/getPayDetailInfo', { params: { hisVisitId: bill.hisVisitId, psnNo: identity.psnNo } }), HealthPayDetail));
     expect(settlement.infoRmk).toBe('');
     expect(yuanToFen(settlement.accountAmout) + yuanToFen(settlement.selfPayAmout)).toBe(yuanToFen(bill.payAmount));
 
-    config.wechatAccessTokenEndpoint = `${demo.url}/smc/wechat/sns/oauth2/access_token`;
+    config.wechatAccessTokenEndpoint = `${demo().url}/smc/wechat/sns/oauth2/access_token`;
     const { openId } = await WeChatTools.getInstance().getAccessTokenUnionID('0a1b2c3d4e5f60718293a4b5');
     expect(openId).not.toBe('');
 
     const { orderId } = await payOrder(bill);
-    const medicare = await data(PayAPI.tenMedicarePay({
+    const medicare = await okData(PayAPI.tenMedicarePay({
       orderId, serialNo: settlement.serialNo, mcHospitalNo: settlement.mcHospitalNo, chrgBchno: settlement.chrgBchno,
       prePayAmount: settlement.prePayAmount, psnNo: identity.psnNo ?? '', medType: '11', insutype: identity.insutype ?? '', openId,
       opType: bill.opType ?? '', sessionId: settlement.sessionId, aae011: settlement.aae011, bka015: settlement.bka015,
@@ -117,16 +105,16 @@ describe('demo insurance road', () => {
     }));
     expect(medicare.payInfo.payUrl).toContain(orderId);
     await notifyServicePlatform({ channel: 'wechat-medicare', payUrl: medicare.payInfo.payUrl });
-    expect((await data(PayAPI.payResult(orderId))).isSuccess).toBe(true);
+    expect((await okData(PayAPI.payResult(orderId))).isSuccess).toBe(true);
   });
 });
 
 describe('demo number orders and follow-up', () => {
   it('reads the holder\'s unpaid number order and the follow-up visit', async () => {
-    const orders = await data(callEndpoint(HttpUtils.post('api/reg/unPayByMember', { params: { patientId: '1000238751' } }), TreatmentNumberEntity));
+    const orders = await okData(callEndpoint(HttpUtils.post('api/reg/unPayByMember', { params: { patientId: '1000238751' } }), TreatmentNumberEntity));
     expect(orders.orders).toHaveLength(1);
     expect(orders.orders[0]).toMatchObject({ typeName: '诊查费', diagnoseAmount: '18.00' });
-    const visit = await data(callEndpoint(HttpUtils.get('api/inPatient/getReExaminationInfo'), SubsequentVisitEntity));
+    const visit = await okData(callEndpoint(HttpUtils.get('api/inPatient/getReExaminationInfo'), SubsequentVisitEntity));
     expect(visit.registerDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 });
