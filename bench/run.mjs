@@ -51,6 +51,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 const times = [];
+const loginTimes = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -66,12 +67,19 @@ try {
       return layer !== null && layer.getBoundingClientRect().height > 0 && layer.childElementCount > 0;
     });
     times.push(Date.now() - start);
+    // Without stored credentials the start-up ends on the login page.
+    await page.waitForSelector('.nav-layer[data-top="true"][data-route="/account/login"] input');
+    loginTimes.push(Date.now() - start);
     await context.close();
   }
 } finally {
   await browser.close();
   await demo.close();
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-console.log(`first page drawn (4x CPU throttling, ${RUNS} runs): median ${median} ms, min ${times[0]} ms, max ${times[times.length - 1]} ms`);
+function report(label, values) {
+  values.sort((a, b) => a - b);
+  const median = values[Math.floor(values.length / 2)];
+  console.log(`${label} (4x CPU throttling, ${RUNS} runs): median ${median} ms, min ${values[0]} ms, max ${values[values.length - 1]} ms`);
+}
+report('first page drawn', times);
+report('login page ready', loginTimes);
