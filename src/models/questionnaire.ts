@@ -1,65 +1,13 @@
 // The pre-visit epidemiological questionnaire: the registrations that still lack one, and the
 // answers submitted for a registration.
-import { defineRecord, t, type Field, type RecordOf } from './record';
-
-/**
- * A key the registration service sends but the record keeps no value of: whatever comes under it
- * (a text, a time, null) must not stop the list from being read, and null is written back.
- */
-function noValue(key: string): Field<null> {
-  return t.custom<null>(key, { read: () => null, write: () => null, empty: () => null });
-}
+import { defineRecord, t, type RecordOf } from './record';
+import { regFields } from './registration';
 
 /** One registration whose questionnaire is missing, as the registration service stores it. */
 export const ShHsRegList = defineRecord('ShHsRegList', {
-  idReg: t.text('idReg'),
-  idPi: t.text('idPi'),
-  idAc: t.text('idAc'),
-  patientName: t.text('patientName'),
-  idNo: t.text('idNo'),
-  sex: t.text('sex'),
-  birth: t.text('birth'),
-  mobile: t.text('mobile'),
-  fee: t.real('fee'),
-  doctorCode: t.text('doctorCode'),
-  doctorName: t.text('doctorName'),
-  deptCode: t.text('deptCode'),
-  deptName: t.text('deptName'),
-  orgCode: t.text('orgCode'),
-  orgName: t.text('orgName'),
-  time: t.text('time'),
-  timeName: t.text('timeName'),
-  regHisPid: t.text('regHisPid'),
-  regHisType: t.text('regHisType'),
-  /** The registration in the hospital information system; the questionnaire is filled in for it. */
-  regHisId: t.text('regHisId'),
-  regHisSeq: t.text('regHisSeq'),
-  regSeq: t.text('regSeq'),
-  regDate: t.text('regDate'),
-  regStoreDate: t.text('regStoreDate'),
-  waitTime: t.text('waitTime'),
-  diagRoom: t.text('diagRoom'),
-  regCancelDate: noValue('regCancelDate'),
-  status: t.text('status'),
-  createDate: t.text('createDate'),
-  stopStatus: t.text('stopStatus'),
-  regTimeSegment: t.text('regTimeSegment'),
-  userFlag: t.text('userFlag'),
-  checkInFlag: t.text('checkInFlag'),
-  checkInTimeSegment: t.text('checkInTimeSegment'),
-  patientTypeId: t.text('patientTypeId'),
-  patientTypeName: t.text('patientTypeName'),
-  canPay: t.text('canPay'),
-  treatFee: t.real('treatFee'),
+  ...regFields,
+  /** Unlike in Reg, the order number is read here; it keeps its place among the keys. */
   orderId: t.text('orderId'),
-  param: t.text('param'),
-  checkInAndPay: t.text('checkInAndPay'),
-  isFromWx: t.text('isFromWx'),
-  sourceDeptId: t.text('sourceDeptId'),
-  userJKK: t.text('userJKK'),
-  checkInEndTime: noValue('checkInEndTime'),
-  checkstatus: noValue('checkstatus'),
-  isPutPreDiagnosis: t.int('isPutPreDiagnosis'),
   isVisit: t.int('isVisit'),
   isFinshCorvid19Questionnaire: t.int('isFinshCorvid19Questionnaire'),
 });

@@ -21,8 +21,11 @@ function plainMap(key: string): Field<JsonMap> {
   });
 }
 
-/** One registration as the registration service stores it. */
-export const Reg = defineRecord('Reg', {
+/**
+ * The fields of a registration as the registration service stores it, in the service's order.
+ * Records of a registration start from these and change or add what differs.
+ */
+export const regFields = {
   idReg: t.text('idReg'),
   idPi: t.text('idPi'),
   idAc: t.text('idAc'),
@@ -42,6 +45,7 @@ export const Reg = defineRecord('Reg', {
   timeName: t.text('timeName'),
   regHisPid: t.text('regHisPid'),
   regHisType: t.text('regHisType'),
+  /** The registration in the hospital information system; the questionnaire is filled in for it. */
   regHisId: t.text('regHisId'),
   regHisSeq: t.text('regHisSeq'),
   regSeq: t.text('regSeq'),
@@ -70,7 +74,10 @@ export const Reg = defineRecord('Reg', {
   checkInEndTime: noValue('checkInEndTime'),
   checkstatus: noValue('checkstatus'),
   isPutPreDiagnosis: t.int('isPutPreDiagnosis'),
-});
+};
+
+/** One registration as the registration service stores it. */
+export const Reg = defineRecord('Reg', regFields);
 export type Reg = RecordOf<typeof Reg.fields>;
 
 /** Whether the patient has a registration waiting for payment, and which. */
