@@ -1,11 +1,12 @@
 // Browser-test harness: a demo platform serving the built app (dist-e2e) and a phone-sized
 // chromium (touch, zh-CN, Asia/Shanghai) against it.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { startDemo } from '../demo/server.mjs';
 import { findChromium } from '../scripts/ensure-browser.mjs';
+import { Finger } from './gestures';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -137,6 +138,18 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
     },
   };
   return session;
+}
+
+/** Launches the app, opens it on a fresh start and puts a finger on its page. */
+export async function openAppWithFinger(options: LaunchOptions = {}): Promise<{ app: AppSession; finger: Finger }> {
+  const app = await launchApp(options);
+  await app.open();
+  return { app, finger: await Finger.on(app.page) };
+}
+
+/** The page layer on top of the navigator's stack. */
+export function topLayer(page: Page): Locator {
+  return page.locator('.nav-layer[data-top="true"]');
 }
 
 /** The route names of the navigator's stack, bottom first (simulated builds only). */

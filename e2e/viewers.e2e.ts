@@ -1,22 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Finger } from './gestures';
-import { launchApp, type AppSession } from './support';
+import type { Finger } from './gestures';
+import { openAppWithFinger, topLayer, type AppSession } from './support';
 
 describe('viewers in the browser', () => {
   let app: AppSession;
   let finger: Finger;
 
   beforeAll(async () => {
-    app = await launchApp();
-    await app.open();
-    finger = await Finger.on(app.page);
+    ({ app, finger } = await openAppWithFinger());
     await app.page.waitForFunction(() => window.appNavigator?.names().join() === '/account/login');
     await app.page.evaluate(() => void window.appNavigator!.push('/dev/viewers'));
     await layer().getByText('查看器', { exact: true }).waitFor();
   });
   afterAll(() => app?.close());
 
-  const layer = () => app.page.locator('.nav-layer[data-top="true"]');
+  const layer = () => topLayer(app.page);
   // The page that slides in is on top from the start; pictures are taken once it stands still.
   const settled = () => app.page.locator('.nav-layer[data-top="true"]:not(.nav-enter)').waitFor();
   const back = async () => {

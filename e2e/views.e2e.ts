@@ -1,15 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, type AppSession } from './support';
-import { Finger } from './gestures';
+import type { Finger } from './gestures';
+import { openAppWithFinger, topLayer, type AppSession } from './support';
 
 describe('views gallery', () => {
   let app: AppSession;
   let finger: Finger;
 
   beforeAll(async () => {
-    app = await launchApp();
-    await app.open();
-    finger = await Finger.on(app.page);
+    ({ app, finger } = await openAppWithFinger());
   });
   afterAll(() => app?.close());
 
@@ -17,7 +15,7 @@ describe('views gallery', () => {
     await app.page.evaluate((v) => void window.appNavigator!.push('/dev/views', v ? { params: { view: v } } : {}), view);
   };
   const counts = () => layer().getByTestId('refresh-counts').textContent();
-  const layer = () => app.page.locator('.nav-layer[data-top="true"]');
+  const layer = () => topLayer(app.page);
   const top = (selector: string) => layer().locator(selector);
 
   it('shows the basic views', async () => {
