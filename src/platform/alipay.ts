@@ -4,6 +4,7 @@
 import { config } from '../config';
 import { Broadcast } from './broadcast';
 import { askOnSheet, notifyServicePlatform, type AskPayment, type NotifyPayment } from './simulatedPayment';
+import { exposeSimulated } from './simulatedPlatform';
 import type { SimulatedCall } from './wechat';
 
 /** One payment result: "resultStatus" 9000 when paid, otherwise with a "memo" that may say why. */
@@ -71,11 +72,7 @@ export function createSimulatedAlipay({ ask = askOnSheet, notify = notifyService
 function platformDefault(): AlipayPlatform {
   if (config.platform !== 'simulated') return browserAlipay;
   const simulated = createSimulatedAlipay();
-  if (typeof window !== 'undefined') {
-    const w = window as unknown as { simulatedPlatform?: Record<string, unknown> };
-    w.simulatedPlatform ??= {};
-    w.simulatedPlatform.alipay = { calls: simulated.calls };
-  }
+  exposeSimulated('alipay', { calls: simulated.calls });
   return simulated;
 }
 

@@ -4,6 +4,7 @@
 // `window.simulatedPlatform.push`.
 import { config } from '../config';
 import { debugLog } from '../utils/debugLog';
+import { exposeSimulated } from './simulatedPlatform';
 
 /** The key of the notice's extras under which the push sender puts the notice's own fields, as JSON text. */
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
@@ -138,11 +139,7 @@ export function createSimulatedPush(registrationId: string = simulatedRegistrati
 function platformDefault(): PushPlatform {
   if (config.platform !== 'simulated') return browserPush;
   const simulated = createSimulatedPush();
-  if (typeof window !== 'undefined') {
-    const w = window as unknown as { simulatedPlatform?: Record<string, unknown> };
-    w.simulatedPlatform ??= {};
-    w.simulatedPlatform.push = simulated.driver;
-  }
+  exposeSimulated('push', simulated.driver);
   return simulated;
 }
 

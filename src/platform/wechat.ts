@@ -5,6 +5,7 @@ import { config } from '../config';
 import { debugLog } from '../utils/debugLog';
 import { Broadcast } from './broadcast';
 import { askOnSheet, notifyServicePlatform, type AskPayment, type NotifyPayment } from './simulatedPayment';
+import { exposeSimulated } from './simulatedPlatform';
 
 /** The answer to a payment: error code 0 when paid. */
 export interface WeChatPaymentResponse {
@@ -145,12 +146,7 @@ export function createSimulatedWeChat({ ask = askOnSheet, notify = notifyService
 function platformDefault(): WeChatPlatform {
   if (config.platform !== 'simulated') return browserWeChat;
   const simulated = createSimulatedWeChat();
-  if (typeof window !== 'undefined') {
-    // The demo and the browser tests read what was handed to WeChat.
-    const w = window as unknown as { simulatedPlatform?: Record<string, unknown> };
-    w.simulatedPlatform ??= {};
-    w.simulatedPlatform.wechat = { calls: simulated.calls };
-  }
+  exposeSimulated('wechat', { calls: simulated.calls });
   return simulated;
 }
 
