@@ -3,7 +3,7 @@
 // ones; the chain here runs every step in the order installed, and a failure raised anywhere
 // passes every failure step from the first.
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { FailureKind } from '../../../exception/appException';
+import { describeFailure, type FailureKind } from '../../../exception/appException';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -41,9 +41,37 @@ function isAnswer(value: Failure | AxiosResponse): value is AxiosResponse {
   return !(value instanceof Error) && 'status' in value && 'config' in value;
 }
 
+/**
+ * The client's own explanation of a transport failure, in the app's language: axios writes
+ * its messages in English ("Network Error"), and the failure alert shows this text to patients.
+ */
+export function clientMessage(failure: Failure): string {
+  const { kind, statusCode } = describeFailure(failure);
+  // The kind is read from axios's own text in places; keep it before the text changes.
+  failure.failureKind = kind;
+  switch (kind) {
+    case 'badResponse':
+      return `服务器返回错误(${statusCode ?? ''})`;
+    case 'connectionError':
+      return '网络连接失败，请检查网络后重试';
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return '网络请求超时，请稍后重试';
+    case 'cancel':
+      return '请求已取消';
+    case 'badCertificate':
+      return '服务器证书校验失败';
+    default:
+      return failure.message;
+  }
+}
+
 export function installChain(client: AxiosInstance, steps: readonly HttpInterceptor[]): void {
   const runFailure = async (error: unknown, request: InternalAxiosRequestConfig | undefined): Promise<AxiosResponse> => {
     let failure = asFailure(error, request);
+    // Failures raised by our own steps already carry their text; those of the transport get ours.
+    if (failure.failureKind === undefined) failure.message = clientMessage(failure);
     for (const step of steps) {
       let next: Failure | AxiosResponse;
       try {

@@ -173,7 +173,7 @@ describe('failures', () => {
     expect(result.status).toBe(Status.ERROR);
     expect(result.exception?.code).toBe(-1);
     expect(ui.alerts).toHaveLength(1);
-    expect(ui.alerts[0]).toMatchObject({ content: 'Request failed with status code 401', showCancel: false });
+    expect(ui.alerts[0]).toMatchObject({ content: '服务器返回错误(401)', showCancel: false });
     // Nothing happens before the user confirms.
     expect(prefs.getJson(PrefKeys.account)).toEqual({ phone: '13800138000', name: '王秀英' });
 
@@ -191,8 +191,8 @@ describe('failures', () => {
   });
 
   it.each([
-    ['a failed answer with another code', { status: 500, json: { code: '5', msg: '服务异常' } }, 'Request failed with status code 500'],
-    ['a failed answer without a map', { status: 502, text: 'Bad Gateway' }, 'Request failed with status code 502'],
+    ['a failed answer with another code', { status: 500, json: { code: '5', msg: '服务异常' } }, '服务器返回错误(500)'],
+    ['a failed answer without a map', { status: 502, text: 'Bad Gateway' }, '服务器返回错误(502)'],
     ['code "2" with status 200', { json: { code: '2', msg: '登录已过期' } }, '登录已过期'],
   ])('keeps the account on %s', async (_, answer, content) => {
     await storeAccount();
@@ -215,7 +215,7 @@ describe('failures', () => {
     expect(result.exception?.code).toBe(-1);
     expect(ui.events[0]).toBe('showLoading');
     expect(ui.events[1]).toBe('hideLoading');
-    expect(ui.alerts[0].content).toMatch(/ECONNREFUSED/);
+    expect(ui.alerts[0].content).toBe('网络连接失败，请检查网络后重试');
   });
 });
 
