@@ -141,7 +141,7 @@ export function register(platform) {
       infoRmk: '',
       list: bill.kinds.flatMap((k) =>
         k.lines.map((l) => ({
-          detailName: l.name, detailSpec: l.spec, detailCount: `${l.count}.00`, detailUnit: l.unit,
+          detailName: l.name, detailSpec: l.packing, detailCount: `${l.count}.00`, detailUnit: l.unit,
           detailAmout: String(l.fen * Number(l.count)), detailFeeID: k.id,
         })),
       ),

@@ -29,7 +29,7 @@ const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '
 
 // ---- outpatient payment orders ----
 
-/** Items of the outpatient price list: [code, name, spec, unit, price in fen, fee category, fee kind id, insured]. */
+/** Items of the outpatient price list: [code, name, packing, unit, price in fen, fee category, fee kind id, insured]. */
 const OUTPATIENT_ITEMS = {
   zcf: ['ZC0002', '副主任医师诊查费', '', '次', 2500, '诊查费', '01', '1'],
   zcfz: ['ZC0003', '主任医师诊查费', '', '次', 3500, '诊查费', '01', '1'],
@@ -83,7 +83,7 @@ export function outpatientOrders(today, cards) {
     const orderIdHIS = `MZ${dayText(paid).replace(/-/g, '').slice(2)}${pad(index + 1)}${seq.slice(-3)}`;
     const totalFen = visit.lines.reduce((sum, [item, count]) => sum + OUTPATIENT_ITEMS[item][4] * count, 0);
     const lines = visit.lines.map(([item, count], n) => {
-      const [code, name, spec, unit, priceFen, fee, feeKindId, insured] = OUTPATIENT_ITEMS[item];
+      const [code, name, packing, unit, priceFen, fee, feeKindId, insured] = OUTPATIENT_ITEMS[item];
       return {
         ReceiptID: seq,
         RegisterDate: dayText(registered),
@@ -97,7 +97,7 @@ export function outpatientOrders(today, cards) {
         detailID: String(n + 1),
         detailCode: code,
         detailName: name,
-        detailSpec: spec,
+        detailSpec: packing,
         detailUnit: unit,
         detailAmout: yuan(priceFen),
         SourceID: String(55_000 + index * 20 + n),
@@ -133,7 +133,7 @@ export function outpatientOrders(today, cards) {
 
 // ---- the inpatient stay ----
 
-/** Inpatient items: [code, name, spec, unit, price in fen, fee kind, fee kind code, catalogue rank]. */
+/** Inpatient items: [code, name, packing, unit, price in fen, fee kind, fee kind code, catalogue rank]. */
 const INPATIENT_ITEMS = {
   cw: ['CW0003', '三人间床位费', null, '日', 6000, '床位费', '01', '甲类'],
   hl: ['HL0002', '二级护理', null, '日', 2800, '护理费', '02', '甲类'],
@@ -195,14 +195,14 @@ export function dayCharges(today, day) {
   const found = stayCharges(today).find((d) => d.day === day);
   const kinds = new Map();
   (found?.lines ?? []).forEach((line, n) => {
-    const [, name, spec, unit, priceFen, feeKind] = INPATIENT_ITEMS[line.item];
+    const [, name, packing, unit, priceFen, feeKind] = INPATIENT_ITEMS[line.item];
     if (!kinds.has(feeKind)) kinds.set(feeKind, { fen: 0, list: [] });
     const kind = kinds.get(feeKind);
     kind.fen += line.fen;
     kind.list.push({
       NO: String(n + 1),
       Name: name,
-      Spec: spec,
+      Spec: packing,
       FeeKindName: feeKind,
       Quantity: String(line.count),
       Amount: yuan(line.fen),
@@ -228,13 +228,13 @@ export function totalBill(today) {
   }
   const kinds = new Map();
   for (const [item, { count, fen }] of items) {
-    const [code, name, spec, unit, priceFen, feeKind, feeKindCode, rank] = INPATIENT_ITEMS[item];
+    const [code, name, packing, unit, priceFen, feeKind, feeKindCode, rank] = INPATIENT_ITEMS[item];
     if (!kinds.has(feeKind)) kinds.set(feeKind, []);
     kinds.get(feeKind).push({
       SourceType: feeKind === '西药费' ? '1' : '2',
       SourceNO: code,
       SourceName: name,
-      Spec: spec ?? '',
+      Spec: packing ?? '',
       Unit: unit,
       Quantity: String(count),
       UnitPrice: yuan(priceFen),
@@ -338,13 +338,13 @@ export function stayReceipts(today, card) {
 
 /** The medication planned for the discharge: eye drops and tablets. */
 export function dischargeMedicine() {
-  const item = (id, group, name, trade, no, spec, dosage, unit, method, perTime, when, note) => ({
+  const item = (id, group, name, trade, no, packing, dosage, unit, method, perTime, when, note) => ({
     OutDAID: id,
     GroupNo: group,
     Name: name,
     TradeName: trade,
     NO: no,
-    Spec: spec,
+    Spec: packing,
     Dosage: dosage,
     Unit: unit,
     MedicineUsingMethod: method,

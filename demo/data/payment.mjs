@@ -10,7 +10,7 @@ export const WECHAT_PARTNER_ID = '1612345678';
 export const ALIPAY_APP_ID = '2021004112345678';
 export const MC_HOSPITAL_NO = 'H33010600123';
 
-const line = (name, spec, count, unit, fen) => ({ name, spec, count, unit, fen });
+const line = (name, packing, count, unit, fen) => ({ name, packing, count, unit, fen });
 
 /** Fee kinds of the hospital information system and the lines of each. */
 const kind = (id, name, lines) => ({ id, name, lines });

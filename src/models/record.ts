@@ -266,8 +266,8 @@ export const t = {
   },
 
   /** A field with its own reading and writing. */
-  custom<T>(key: string | undefined, spec: { read: (json: JsonMap, recordName: string) => T; write?: (value: T) => unknown; empty: () => T }): Field<T> {
-    return { key, read: spec.read, write: spec.write ?? ((value) => value), empty: spec.empty };
+  custom<T>(key: string | undefined, rules: { read: (json: JsonMap, recordName: string) => T; write?: (value: T) => unknown; empty: () => T }): Field<T> {
+    return { key, read: rules.read, write: rules.write ?? ((value) => value), empty: rules.empty };
   },
 };
 
