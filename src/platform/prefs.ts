@@ -5,6 +5,8 @@ export interface PrefsStore {
   getString(key: string): string | null;
   setString(key: string, value: string): void;
   getJson<T = unknown>(key: string): T | null;
+  /** A stored record: kept as a JSON map, or as the JSON text of one; null when none or unreadable. */
+  getMap(key: string): Record<string, unknown> | null;
   setJson(key: string, value: unknown): void;
   remove(key: string): void;
   has(key: string): boolean;
@@ -49,6 +51,17 @@ export const prefs: PrefsStore = {
       // A value written by something else: hand back the raw text rather than fail the page.
       return raw as unknown as T;
     }
+  },
+  getMap(key) {
+    let value = prefs.getJson<unknown>(key);
+    if (typeof value === 'string') {
+      try {
+        value = value === '' ? null : JSON.parse(value);
+      } catch {
+        return null;
+      }
+    }
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
   },
   setJson(key, value) {
     writeRaw(key, JSON.stringify(value));

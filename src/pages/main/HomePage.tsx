@@ -29,9 +29,7 @@ const NOTICE_DELAY_MS = 1000;
 /** The stored default card's code; empty when none (or nothing readable) is stored. */
 function defaultPatientCode(): string {
   try {
-    let stored = prefs.getJson<unknown>(PrefKeys.defaultPatient);
-    if (typeof stored === 'string') stored = stored === '' ? null : JSON.parse(stored);
-    return Patient.fromJson(stored).pcode;
+    return Patient.fromJson(prefs.getMap(PrefKeys.defaultPatient)).pcode;
   } catch {
     return '';
   }
@@ -40,9 +38,8 @@ function defaultPatientCode(): string {
 /** The news items stored at start-up; none when nothing readable is stored. */
 function storedNews(): PageList[] {
   try {
-    const stored = prefs.getJson<unknown>(PrefKeys.news);
-    if (stored === null || stored === '') return [];
-    return PageListData.fromJson(typeof stored === 'string' ? JSON.parse(stored) : stored).pageList;
+    const stored = prefs.getMap(PrefKeys.news);
+    return stored === null ? [] : PageListData.fromJson(stored).pageList;
   } catch {
     return [];
   }

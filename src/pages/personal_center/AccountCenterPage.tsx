@@ -21,21 +21,9 @@ import './accountCenterPage.css';
 
 const ALERT_POLL_MS = 100;
 
-/** A stored record as a JSON map: stored as a map, or as the JSON text of one. */
-function storedMap(key: string): unknown {
-  const stored = prefs.getJson<unknown>(key);
-  if (typeof stored !== 'string') return stored;
-  if (stored === '') return null;
-  try {
-    return JSON.parse(stored);
-  } catch {
-    return null;
-  }
-}
-
 function storedAccountName(): string {
   try {
-    return AccountEntity.fromJson(storedMap(PrefKeys.account)).patientName;
+    return AccountEntity.fromJson(prefs.getMap(PrefKeys.account)).patientName;
   } catch {
     return '';
   }
@@ -43,7 +31,7 @@ function storedAccountName(): string {
 
 /** The installed version differs from the stored latest one; false while no latest one is stored. */
 function hasNewVersion(): boolean {
-  const json = storedMap(PrefKeys.netVersionInfo);
+  const json = prefs.getMap(PrefKeys.netVersionInfo);
   if (json === null || json === undefined) return false;
   let latest: VersionEntity;
   try {
