@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import {
   browserAlipay,
@@ -20,6 +20,9 @@ function use(layer: AlipayPlatform): void {
   setAlipayPlatformForTests(layer);
   AlipayTool.resetForTests();
 }
+
+// The sheet is a lazy chunk; loaded cold (a fresh clone, a busy machine) it can outlast waitFor.
+beforeAll(() => import('../platform/simulatedPaySheet'), 30000);
 
 beforeEach(() => {
   notices = [];

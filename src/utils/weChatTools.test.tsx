@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Application } from '../application';
 import { config } from '../config';
@@ -41,6 +41,9 @@ function makeRouter(): Router {
 }
 
 const sheet = () => screen.queryByText('模拟支付');
+
+// The sheet is a lazy chunk; loaded cold (a fresh clone, a busy machine) it can outlast waitFor.
+beforeAll(() => import('../platform/simulatedPaySheet'), 30000);
 
 beforeEach(() => {
   notices = [];
