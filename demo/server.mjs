@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DemoPlatform, parseMultipart, parseQuery, DEMO_ACCOUNT } from './platform.mjs';
+import { maskQueryText } from '../src/utils/http/credentials.mjs';
 
 export { DEMO_ACCOUNT };
 
@@ -167,7 +168,8 @@ export async function startDemo({ port = 0, host = '127.0.0.1', staticDir, quiet
         hasCookie: Boolean(req.headers.cookie),
         at: request.at,
       });
-      if (!quiet) console.log(`${request.method} /smc/${request.path}${rawQuery ? `?${rawQuery}` : ''}`);
+      // The terminal shows no password or code: the same keys as the app's debug log are masked.
+      if (!quiet) console.log(`${request.method} /smc/${request.path}${rawQuery ? `?${maskQueryText(rawQuery)}` : ''}`);
       const answer = await platform.answer(request);
       const delay = (answer.delayMs ?? 0) + platform.delayFor(request);
       if (delay > 0) await sleep(delay);

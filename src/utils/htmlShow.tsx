@@ -2,11 +2,16 @@ import createDOMPurify from 'dompurify';
 import { useMemo, type ReactElement } from 'react';
 import './htmlShow.css';
 
-// Notices and articles come from outside: scripts, event handlers and script links never survive.
+// Notices and articles come from outside: scripts, event handlers and script links never survive,
+// nor anything that sends what a patient types (forms and their fields), nor anything that moves
+// the app elsewhere (base addresses, refreshes, links into the app itself).
 const purifier = createDOMPurify(window);
 
 const UNSAFE_SCHEME = /^\s*(?:javascript|data|vbscript):/i;
 const HTTP_ADDRESS = /^\s*https?:\/\//i;
+
+const LINK_TAGS = ['a', 'area'];
+const ADDRESS_ATTRIBUTES = ['href', 'xlink:href'];
 
 function isCrossOrigin(address: string): boolean {
   try {
@@ -23,13 +28,21 @@ purifier.addHook('uponSanitizeElement', (node, data) => {
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof Element)) return;
-  for (const name of ['href', 'xlink:href']) {
-    if (UNSAFE_SCHEME.test(node.getAttribute(name) ?? '')) node.removeAttribute(name);
-  }
   const tag = node.nodeName.toLowerCase();
-  if (tag === 'a' && node.hasAttribute('href')) {
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
+  const link = LINK_TAGS.includes(tag);
+  for (const name of ADDRESS_ATTRIBUTES) {
+    const address = node.getAttribute(name);
+    if (address === null) continue;
+    // A link goes only to a web address outside the app, in a tab of its own.
+    const refused = link ? !HTTP_ADDRESS.test(address) || !isCrossOrigin(address) : UNSAFE_SCHEME.test(address);
+    if (refused) node.removeAttribute(name);
+  }
+  if (link) {
+    node.removeAttribute('target');
+    if (ADDRESS_ATTRIBUTES.some((name) => node.hasAttribute(name))) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
   }
   if (tag === 'iframe') {
     // A frame of our own origin must not get scripts and its origin together: that undoes the sandbox.
@@ -41,7 +54,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 const CONFIG = {
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['allowfullscreen', 'frameborder', 'scrolling'],
-  FORBID_ATTR: ['srcdoc'],
+  FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'output', 'meta', 'base', 'link'],
+  FORBID_ATTR: ['srcdoc', 'action', 'formaction', 'formmethod', 'formtarget', 'formenctype', 'form', 'http-equiv', 'ping'],
 };
 
 function sanitize(html: string): string {

@@ -1,30 +1,12 @@
 // What the debug records leave out: the values of credentials in bodies, queries, addresses and
 // form fields, and the cookie and authorization headers.
+import { CREDENTIAL_KEYS, REDACTED, isCredentialKey, maskQueryText } from './credentials.mjs';
 import { joinAddress, serializeQuery, type QueryParams } from './queryEncoding';
 
-/** Keys whose values are passwords, SMS codes or image codes. Add a key here when an endpoint sends a new one. */
-export const CREDENTIAL_KEYS: readonly string[] = [
-  'password',
-  'oldPassword',
-  'newPassword',
-  'verifyCode',
-  'registVerifyCode',
-  'forgetVerifyCode',
-  'messageAuthCode',
-  'smsCode',
-  'imageCode',
-  // The image-code answer's picture shows the code itself.
-  'image',
-];
+export { CREDENTIAL_KEYS, REDACTED, isCredentialKey };
 
 /** Headers whose values never reach a record. */
 export const SECRET_HEADERS: readonly string[] = ['cookie', 'set-cookie', 'authorization'];
-
-export const REDACTED = '***';
-
-export function isCredentialKey(key: string): boolean {
-  return CREDENTIAL_KEYS.includes(key);
-}
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
@@ -63,22 +45,7 @@ export function redactedAddress(base: string, path: string, params: QueryParams 
 export function redactAddressText(address: string): string {
   const mark = address.indexOf('?');
   if (mark < 0) return address;
-  const query = address
-    .slice(mark + 1)
-    .split('&')
-    .map((entry) => {
-      const eq = entry.indexOf('=');
-      const rawKey = eq < 0 ? entry : entry.slice(0, eq);
-      let key = rawKey;
-      try {
-        key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
-      } catch {
-        // keep the raw key
-      }
-      return eq >= 0 && isCredentialKey(key) ? `${rawKey}=${REDACTED}` : entry;
-    })
-    .join('&');
-  return `${address.slice(0, mark)}?${query}`;
+  return `${address.slice(0, mark)}?${maskQueryText(address.slice(mark + 1))}`;
 }
 
 export function redactHeaders(headers: Record<string, unknown> | undefined): Record<string, unknown> {
