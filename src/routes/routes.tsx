@@ -27,6 +27,14 @@ export const Routes = {
           </Suspense>
         ),
       });
+      const ComponentGalleryPage = lazy(() => import('../pages/dev/ComponentGalleryPage'));
+      router.define('/dev/components', {
+        handler: (params) => (
+          <Suspense fallback={null}>
+            <ComponentGalleryPage view={params.get('view')?.[0] ?? ''} />
+          </Suspense>
+        ),
+      });
       const VerificationCodeDevPage = lazy(() => import('../pages/dev/VerificationCodeDevPage'));
       router.define('/dev/verification', {
         handler: () => (

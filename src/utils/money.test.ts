@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenToYuan, yuanToFen } from './money';
+import { fenToYuan, sumOfProducts, twoDecimals, yuanToFen } from './money';
 
 describe('fenToYuan', () => {
   it.each([
@@ -49,5 +49,38 @@ describe('yuanToFen', () => {
 
   it.each(['¥20', '20元', 'abc', Number.NaN, Number.POSITIVE_INFINITY])('refuses %j', (yuan) => {
     expect(() => yuanToFen(yuan)).toThrow(RangeError);
+  });
+});
+
+describe('twoDecimals', () => {
+  it.each([
+    ['12', '12.00'],
+    ['0.5', '0.50'],
+    ['12.5', '12.50'],
+    // Floating point holds 1.005 as 1.00499..., so toFixed(2) would write 1.00.
+    ['1.005', '1.01'],
+    ['-3.1', '-3.10'],
+    ['', '0.00'],
+    [100, '100.00'],
+  ])('%j reads %s', (amount, text) => {
+    expect(twoDecimals(amount)).toBe(text);
+  });
+
+  it('refuses text that is no number', () => {
+    expect(() => twoDecimals('十二')).toThrow(RangeError);
+  });
+});
+
+describe('sumOfProducts', () => {
+  it.each([
+    [[['12.5', '2'], ['3', '1']], '28.00'],
+    // 0.1 * 3 is 0.30000000000000004 and 19.99 * 3 is 59.97000000000001 in floating point.
+    [[['0.1', '3'], ['19.99', '3']], '60.27'],
+    [[['0.333', '3']], '1.00'],
+    [[['0.005', '1']], '0.01'],
+    [[['8.8', '-1'], ['10', '1']], '1.20'],
+    [[], '0.00'],
+  ] as const)('%j totals %s', (pairs, total) => {
+    expect(sumOfProducts(pairs)).toBe(total);
   });
 });

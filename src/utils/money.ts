@@ -21,10 +21,18 @@ function parseDecimal(amount: string | number): Decimal | null {
   return { negative: sign === '-', digits: BigInt(`${whole}${fraction}` || '0'), scale: fraction.length - Number(exponent) };
 }
 
-/** The amount times 10^places, rounded half away from zero to a whole number. */
-function scaled(amount: string | number, places: number): bigint {
+function decimalOf(amount: string | number): Decimal {
   const decimal = parseDecimal(amount);
   if (!decimal) throw new RangeError(`"${String(amount)}" is not a decimal amount`);
+  return decimal;
+}
+
+/** The amount times 10^places, rounded half away from zero to a whole number. */
+function scaled(amount: string | number, places: number): bigint {
+  return rounded(decimalOf(amount), places);
+}
+
+function rounded(decimal: Decimal, places: number): bigint {
   const shift = places - decimal.scale;
   let magnitude: bigint;
   if (shift >= 0) {
@@ -43,7 +51,10 @@ function scaled(amount: string | number, places: number): bigint {
  * number throws a RangeError.
  */
 export function fenToYuan(fen: string | number): string {
-  const hundredths = scaled(fen, 0);
+  return hundredthsText(scaled(fen, 0));
+}
+
+function hundredthsText(hundredths: bigint): string {
   const magnitude = hundredths < 0n ? -hundredths : hundredths;
   const cents = String(magnitude % 100n).padStart(2, '0');
   return `${hundredths < 0n ? '-' : ''}${magnitude / 100n}.${cents}`;
@@ -56,4 +67,34 @@ export function fenToYuan(fen: string | number): string {
  */
 export function yuanToFen(yuan: string | number): number {
   return Number(scaled(yuan, 2));
+}
+
+/**
+ * A yuan amount (decimal text or number) written with exactly two decimals: "12.5" gives "12.50",
+ * "1.005" gives "1.01". Empty text counts as zero; text that is no decimal number throws a RangeError.
+ */
+export function twoDecimals(yuan: string | number): string {
+  return hundredthsText(scaled(yuan, 2));
+}
+
+/**
+ * The sum of price × quantity over the pairs, computed exactly and written with two decimals:
+ * [["12.5", "2"], ["3", "1"]] gives "28.00". Empty text counts as zero; text that is no decimal
+ * number throws a RangeError.
+ */
+export function sumOfProducts(pairs: ReadonlyArray<readonly [string | number, string | number]>): string {
+  let total: Decimal = { negative: false, digits: 0n, scale: 0 };
+  for (const [price, quantity] of pairs) total = addDecimals(total, multiplyDecimals(decimalOf(price), decimalOf(quantity)));
+  return hundredthsText(rounded(total, 2));
+}
+
+function multiplyDecimals(a: Decimal, b: Decimal): Decimal {
+  return { negative: a.negative !== b.negative, digits: a.digits * b.digits, scale: a.scale + b.scale };
+}
+
+function addDecimals(a: Decimal, b: Decimal): Decimal {
+  const scale = Math.max(a.scale, b.scale);
+  const signed = (d: Decimal) => (d.negative ? -1n : 1n) * d.digits * 10n ** BigInt(scale - d.scale);
+  const sum = signed(a) + signed(b);
+  return { negative: sum < 0n, digits: sum < 0n ? -sum : sum, scale };
 }

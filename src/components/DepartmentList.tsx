@@ -1,0 +1,68 @@
+import { Fragment } from 'react';
+import type { DepartmentItemV2 } from '../models/department';
+import { assetPicture } from './assetPicture';
+import { Separated } from './Separated';
+
+/** One department of the older list. */
+export interface DepartmentItem {
+  deptCode: string;
+  deptName: string;
+}
+
+/** The full-width list of the older department page: one name per row. */
+export function DepartmentList({ departments, onTap }: { departments: readonly DepartmentItem[]; onTap: (department: DepartmentItem) => void }) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {departments.map((department, index) => (
+        <Fragment key={`${department.deptCode}-${index}`}>
+          {index > 0 && <Separated />}
+          <div
+            role="button"
+            onClick={() => onTap(department)}
+            style={{ background: '#FFFFFF', padding: '15px', textAlign: 'center', fontSize: 15, color: '#333333', cursor: 'pointer' }}
+          >
+            {department.deptName}
+          </div>
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** The height of a block: fewer than four departments still take one full row of three. */
+export function departmentBlockHeight(count: number): number {
+  const rows = Math.ceil(Math.max(count, 3) / 3);
+  return 60 * rows + 50;
+}
+
+/** One parent department's block: its heading over a grid of its departments, three to a row. */
+export function DepartmentListV2({
+  title,
+  departments,
+  onTap,
+}: {
+  title: string;
+  departments: readonly DepartmentItemV2[];
+  onTap: (department: DepartmentItemV2) => void;
+}) {
+  return (
+    <div data-testid="department-block" style={{ height: departmentBlockHeight(departments.length), boxSizing: 'border-box', background: '#FFFFFF', padding: '0 10px', overflow: 'hidden' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 40 }}>
+        <img src={assetPicture('assets/images/hospital_name.png')} alt="" style={{ width: 18, height: 18, flex: 'none' }} />
+        <span style={{ color: '#102750', fontSize: 15, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
+        {departments.map((department, index) => (
+          <div
+            key={`${department.deptId ?? ''}-${index}`}
+            style={{ aspectRatio: '2.5', background: '#F5F5F5', borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+          >
+            <span role="button" onClick={() => onTap(department)} style={{ fontSize: 13, color: '#333333', textAlign: 'center', cursor: 'pointer', padding: '0 2px' }}>
+              {department.deptName ?? ''}
+            </span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
