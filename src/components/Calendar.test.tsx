@@ -1,27 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
-import dayjs, { type Dayjs } from 'dayjs';
+import { render } from '@testing-library/react';
+import dayjs from 'dayjs';
+import { pressDay as press, shownMonth as month } from '../testing/monthCalendar';
 import { Calendar } from './Calendar';
-
-const month = () => document.querySelector('.app-calendar-month')!.textContent;
-
-/** Turns the calendar to the month of `day` and presses that day; false when it cannot be pressed. */
-function press(day: Dayjs): boolean {
-  const target = `${day.year()}年${day.month() + 1}月`;
-  for (let guard = 0; month() !== target && guard < 40; guard++) {
-    const [shownYear, shownMonth] = month()!.match(/\d+/g)!.map(Number);
-    const forward = shownYear * 12 + shownMonth < day.year() * 12 + day.month() + 1;
-    const arrow = screen.getByRole('button', { name: forward ? '下个月' : '上个月' });
-    if ((arrow as HTMLButtonElement).disabled) return false;
-    fireEvent.click(arrow);
-  }
-  const cell = [...document.querySelectorAll('.adm-calendar-picker-view-cell')].find(
-    (el) => el.querySelector('.adm-calendar-picker-view-cell-date')?.textContent === String(day.date()),
-  )!;
-  if (cell.classList.contains('adm-calendar-picker-view-cell-disabled')) return false;
-  fireEvent.click(cell);
-  return true;
-}
 
 describe('Calendar', () => {
   const today = dayjs().startOf('day');
