@@ -127,6 +127,8 @@ describe('route table', () => {
       { appointmentEntity: f.exam, scheduleItem: f.slot, isModify: true }],
     ['the examination list always on tab 0', '/exame/appointmentList', { initialIndex: '1', defaultIndex: '1' }, { initialIndex: 0 }],
     ['the patient editor with nothing given', '/patient/edit', {}, { patientId: '', nationalityID: '', professioinID: '' }],
+    ['the code page without its "patientId"', '/patient/code_page', { patientId: 'PC01', patientName: '陈明远', patientCardCode: '0003318526' },
+      { patientName: '陈明远', patientCardCode: '0003318526' }],
   ])('reads %s', (_, path, params, expected) => {
     const text = typeof params === 'string' ? path + params : buildRouteText(path, params);
     const { params: parsed, definition } = router.resolve(text);
@@ -162,6 +164,7 @@ describe('route table', () => {
     ['an optional record that does not decode', '/exame/appointmentInfo', { appointmentEntity: exam, scheduleItem: '' }, 'scheduleItem'],
     ['a department map that does not decode', '/registration/department/doctor', { deptCode: 'C', deptName: 'N', parentDeptInfo: '[1,2' }, 'parentDeptInfo'],
     ['a missing required flag', '/hospitalization/information/registration', { hISInPatientID: 'H', hospitalizedInfo: e.stay }, 'canPress'],
+    ['a code page without "patientId"', '/patient/code_page', { patientName: '陈明远', patientCardCode: '0003318526' }, 'patientId'],
   ])('shows the not-found page for %s and logs why', (_, path, params, key) => {
     const { element } = router.build(buildRouteText(path, params));
     expect(element.type).toBe(NotFoundPage);

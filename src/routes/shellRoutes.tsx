@@ -42,9 +42,9 @@ export const shellPages: PageMap<ShellPages> = {
   AccountCancellationPage: placeholder('AccountCancellationPage'),
   AccountCancellationComfirmPage: placeholder('AccountCancellationComfirmPage'),
   AccountCancellationResultPage: placeholder('AccountCancellationResultPage'),
-  PatientListPage: placeholder('PatientListPage'),
+  PatientListPage: lazyPage(() => import('../pages/patient/PatientListPage'), (m) => m.PatientListPage),
   PatientEditPage: placeholder('PatientEditPage'),
-  PatientShowCodePage: placeholder('PatientShowCodePage'),
+  PatientShowCodePage: lazyPage(() => import('../pages/patient/PatientShowCodePage'), (m) => m.PatientShowCodePage),
   MessageNotification: placeholder('MessageNotification'),
   VersionUpdatePage: placeholder('VersionUpdatePage'),
 };
@@ -84,8 +84,11 @@ export function shellRoutes(router: Router): void {
       }),
   });
   router.define('/patient/code_page', {
-    handler: (p) =>
-      page(pages.PatientShowCodePage, { patientName: P.text(p, 'patientName'), patientCardCode: P.text(p, 'patientCardCode') }),
+    handler: (p) => {
+      // Must be there, though the page does not show it.
+      P.text(p, 'patientId');
+      return page(pages.PatientShowCodePage, { patientName: P.text(p, 'patientName'), patientCardCode: P.text(p, 'patientCardCode') });
+    },
   });
   router.define('/notification', {
     handler: (p) =>
