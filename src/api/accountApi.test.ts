@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AccountAPI } from './accountApi';
 import { Status } from '../exception/apiResponse';
 import { wireServerForTests } from '../testing/wireServer';
+import { readFailure } from '../testing/readFailure';
 
 const server = wireServerForTests();
 
@@ -118,9 +119,9 @@ describe('account answers', () => {
     expect(response.exception).toBeDefined();
   });
 
-  it('lets a profession list with a text "code" reach the caller as a read error', async () => {
+  it('gives ERROR for a profession list with a text "code"', async () => {
     server().answer(() => ({ json: { code: '0', professionList: [{ pycode: 'ZY', code: '3', name: '职员' }] } }));
-    await expect(AccountAPI.profession()).rejects.toThrow(/code/);
+    expect(readFailure(await AccountAPI.profession()).message).toMatch(/code/);
   });
 
   it('reads the image code', async () => {

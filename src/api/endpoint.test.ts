@@ -1,14 +1,23 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { callEndpoint } from './endpoint';
 import { Status } from '../exception/apiResponse';
 import { AppException, BadRequestException, UnauthorisedException } from '../exception/appException';
 import { BaseEntity, Demo } from '../models/baseEntity';
-import { RecordReadError } from '../models/record';
+import { RecordReadError, type JsonMap } from '../models/record';
+import { setTransportAlerts } from '../utils/http/interceptors/transportAlerts';
 import { Http, HttpUtils } from '../utils/http/httpUtils';
 import { startWireServer, wireServerForTests } from '../testing/wireServer';
 
 const server = wireServerForTests();
+
+/** The texts of the alerts shown from now until the test ends. */
+function recordAlerts(): string[] {
+  const shown: string[] = [];
+  setTransportAlerts({ showLoading: () => undefined, hideLoading: () => undefined, showAlert: (content) => void shown.push(content ?? '') });
+  onTestFinished(() => setTransportAlerts(undefined));
+  return shown;
+}
 
 describe('callEndpoint on the wire', () => {
   it('reads the answer into its record as COMPLETED, a service refusal with status 200 included', async () => {
@@ -54,13 +63,24 @@ describe('callEndpoint on the wire', () => {
     expect(response.exception?.message).toMatch(/500/);
   });
 
+  // An answer that does not fit its record is a failed request: ERROR, and the user told once.
   it.each([
-    ['without "msg"', { json: { code: '0' } }],
-    ['with "count" 2.5', { json: { code: '0', msg: '成功', count: 2.5 } }],
-    ['with "isSuccess" the text "true"', { json: { code: '0', msg: '成功', isSuccess: 'true' } }],
-  ])('lets the read error of an answer %s escape to the caller', async (_name, answer) => {
-    server().answer(() => answer);
-    await expect(callEndpoint(HttpUtils.post('api/message/count'), Demo)).rejects.toThrow(RecordReadError);
+    ['without "msg"', { code: '0' }, ['未知错误']],
+    ['with "msg" null', { code: '0', msg: null }, ['未知错误']],
+    ['with "msg" a number', { code: '0', msg: 42 }, ['未知错误']],
+    ['with "count" 2.5', { code: '0', msg: '成功', count: 2.5 }, ['未知错误']],
+    ['with "isSuccess" the text "true"', { code: '0', msg: '成功', isSuccess: 'true' }, ['未知错误']],
+    ['that is empty', {}, ['未知错误']],
+    ['refused without "msg"', { code: '5' }, ['未知错误']],
+    ['refused with its own message', { code: '5', msg: '密码错误', count: 'x' }, ['密码错误']],
+  ])('gives ERROR "未知错误" for an answer %s, after one alert', async (_name, json, shown) => {
+    const alerts = recordAlerts();
+    server().answer(() => ({ json }));
+    const response = await callEndpoint(HttpUtils.post('api/message/count'), Demo);
+    expect(response.status).toBe(Status.ERROR);
+    expect([response.exception?.message, response.exception?.code]).toEqual(['未知错误', 200]);
+    expect(response.exception?.cause).toBeInstanceOf(RecordReadError);
+    expect(alerts).toEqual(shown);
   });
 });
 
@@ -77,8 +97,11 @@ describe('callEndpoint', () => {
   });
 
   // On the wire the interceptors already end such an answer as a failure; behind them it is a read error.
-  it.each([['a text', 'ok'], ['null', null], ['a list', [{ code: '0', msg: '成功' }]]])('lets %s body escape as a read error', async (_name, body) => {
-    await expect(callEndpoint(Promise.resolve(body), Demo)).rejects.toThrow(RecordReadError);
-    await expect(callEndpoint(Promise.resolve(body), (json) => json.code)).rejects.toThrow(RecordReadError);
+  it.each([['a text', 'ok'], ['null', null], ['a list', [{ code: '0', msg: '成功' }]]])('gives ERROR for %s body', async (_name, body) => {
+    for (const reader of [Demo, (json: JsonMap) => json.code]) {
+      const response = await callEndpoint(Promise.resolve(body), reader);
+      expect(response.status).toBe(Status.ERROR);
+      expect(response.exception?.cause).toBeInstanceOf(RecordReadError);
+    }
   });
 });

@@ -1,6 +1,9 @@
 import { ApiResponse } from '../exception/apiResponse';
 import { AppException, isTransportFailure } from '../exception/appException';
 import { RecordReadError, type JsonMap } from '../models/record';
+import { debugLog } from '../utils/debugLog';
+import { UNKNOWN_ERROR, wasAlerted } from '../utils/http/interceptors/requestInterceptor';
+import { transportAlerts } from '../utils/http/interceptors/transportAlerts';
 
 export interface RecordReader<R> {
   fromJson(json: unknown): R;
@@ -18,9 +21,18 @@ function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+function read<R>(body: unknown, reader: RecordReader<R> | ((json: JsonMap) => R)): R {
+  if (typeof reader !== 'function') return reader.fromJson(body);
+  // A reading function is promised a map: a text or list body is a read error, not a record.
+  if (!isMap(body)) throw new RecordReadError('answer', '(answer)', 'is not a JSON object');
+  return reader(body);
+}
+
 /**
  * The one way every endpoint method runs: one request, the answer read into its record.
- * A transport failure becomes ERROR; a read error is not caught here and reaches the page.
+ * A transport failure becomes ERROR, and so does an answer that does not fit its record: the
+ * user is told once (unless the refusal's own alert already showed) and the page goes on as for
+ * any failure, instead of its step ending unseen.
  */
 export async function callEndpoint<R>(request: Promise<unknown>, reader: RecordReader<R> | ((json: JsonMap) => R)): Promise<ApiResponse<R>> {
   let body: unknown;
@@ -30,8 +42,11 @@ export async function callEndpoint<R>(request: Promise<unknown>, reader: RecordR
     if (isTransportError(error)) return ApiResponse.error(AppException.create(error));
     throw error;
   }
-  if (typeof reader !== 'function') return ApiResponse.completed(reader.fromJson(body));
-  // A reading function is promised a map: a text or list body is a read error, not a record.
-  if (!isMap(body)) throw new RecordReadError('answer', '(answer)', 'is not a JSON object');
-  return ApiResponse.completed(reader(body));
+  try {
+    return ApiResponse.completed(read(body, reader));
+  } catch (error) {
+    debugLog('an answer did not fit its record', error instanceof Error ? error.message : error);
+    if (!wasAlerted(body)) transportAlerts().showAlert(UNKNOWN_ERROR, { showCancel: false });
+    return ApiResponse.error(new AppException(UNKNOWN_ERROR, 200, { cause: error }));
+  }
 }

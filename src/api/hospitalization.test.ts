@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Status } from '../exception/apiResponse';
-import { RecordReadError } from '../models/record';
 import { wireServerForTests } from '../testing/wireServer';
 import { Hospitalization, type BeHospitalizedInfoArgs } from './hospitalization';
+import { readFailure } from '../testing/readFailure';
 
 const server = wireServerForTests(() => ({ json: fitsAll }));
 
@@ -129,8 +129,8 @@ describe('failures', () => {
     expect((await Hospitalization.checkOutPatient('300218')).status).toBe(Status.ERROR);
   });
 
-  it('does not catch an answer with a key missing', async () => {
+  it('gives ERROR for an answer with a key missing', async () => {
     server().answer(() => ({ json: { code: '0', msg: '成功', checkCode: '0' } }));
-    await expect(Hospitalization.checkInHospitalFlag('300218')).rejects.toThrow(RecordReadError);
+    readFailure(await Hospitalization.checkInHospitalFlag('300218'));
   });
 });

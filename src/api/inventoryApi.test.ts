@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Status } from '../exception/apiResponse';
 import { wireServerForTests } from '../testing/wireServer';
 import { InventoryAPI } from './inventoryApi';
+import { readFailure } from '../testing/readFailure';
 
 const server = wireServerForTests();
 
@@ -71,8 +72,8 @@ describe('InventoryAPI on the wire', () => {
     expect(result.exception?.code).toBe(-1);
   });
 
-  it('lets a stay that does not fit reach the caller', async () => {
+  it('gives ERROR for a stay that does not fit', async () => {
     server().answer(() => ({ json: { ...ok, list: [{ IPSeqNO: null }] } }));
-    await expect(InventoryAPI.getHospitalizedInfo({ pcode: 'P0001' })).rejects.toThrow(/IPSeqNO/);
+    expect(readFailure(await InventoryAPI.getHospitalizedInfo({ pcode: 'P0001' })).message).toMatch(/IPSeqNO/);
   });
 });

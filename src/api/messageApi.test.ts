@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Status } from '../exception/apiResponse';
 import { wireServerForTests } from '../testing/wireServer';
 import { MessageApi } from './messageApi';
+import { readFailure } from '../testing/readFailure';
 
 const server = wireServerForTests();
 
@@ -28,8 +29,8 @@ describe('MessageApi on the wire', () => {
     expect((await MessageApi.getMsgCount()).data?.count).toBe(7);
   });
 
-  it('lets an unreadable push list reach the caller', async () => {
+  it('gives ERROR for an unreadable push list', async () => {
     server().answer(() => ({ json: { code: '0', msg: '成功', data: { ...page, pageList: [{ idFlag: 'M1' }] } } }));
-    await expect(MessageApi.getPushList(1, 'P', '8')).rejects.toThrow(/PageList/);
+    expect(readFailure(await MessageApi.getPushList(1, 'P', '8')).message).toMatch(/PageList/);
   });
 });

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Status } from '../exception/apiResponse';
-import { RecordReadError } from '../models/record';
 import { wireServerForTests } from '../testing/wireServer';
 import { OperationAPI } from './operationApi';
+import { readFailure } from '../testing/readFailure';
 
 const server = wireServerForTests();
 
@@ -44,8 +44,8 @@ describe('OperationAPI on the wire', () => {
     expect((await OperationAPI.operationSchedule('x')).data?.result).toEqual([]);
   });
 
-  it.each([null, '56'])('lets an operation whose "FAGE" is %s reach the caller as a read error', async (FAGE) => {
+  it.each([null, '56'])('gives ERROR for an operation whose "FAGE" is %s', async (FAGE) => {
     server().answer(() => ({ json: { code: '0', msg: '成功', result: [{ ...operation, FAGE }] } }));
-    await expect(OperationAPI.operationSchedule('x')).rejects.toThrow(RecordReadError);
+    expect(readFailure(await OperationAPI.operationSchedule('x')).key).toBe('FAGE');
   });
 });

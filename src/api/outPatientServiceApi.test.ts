@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { Status, type ApiResponse } from '../exception/apiResponse';
 import { AppException } from '../exception/appException';
-import { RecordReadError } from '../models/record';
 import { wireServerForTests } from '../testing/wireServer';
 import { OutPatientServiceAPI, type CreateTreatmentOrderArgs, type PayDetailInfoArgs } from './outPatientServiceApi';
+import { readFailure } from '../testing/readFailure';
 
 const server = wireServerForTests(() => ({ json: fitsAll }));
 
@@ -234,8 +234,8 @@ describe('failures', () => {
     expect(response.exception).toBeInstanceOf(AppException);
   });
 
-  it('does not catch an answer that does not fit its record', async () => {
+  it('gives ERROR for an answer that does not fit its record', async () => {
     server().answer(() => ({ json: { code: '0', msg: '成功', queueList: [{ msg: '', code: '0' }] } }));
-    await expect(OutPatientServiceAPI.getNewPatientQueue('0003318526')).rejects.toThrow(RecordReadError);
+    readFailure(await OutPatientServiceAPI.getNewPatientQueue('0003318526'));
   });
 });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PatientAPI } from './patientApi';
 import { Status } from '../exception/apiResponse';
 import { wireServerForTests } from '../testing/wireServer';
+import { readFailure } from '../testing/readFailure';
 
 const server = wireServerForTests();
 
@@ -82,9 +83,9 @@ describe('patient answers', () => {
     expect(response.data).toEqual({ code: '0', msg: '成功', orderId: '', count: 0, isSuccess: false, isFinshCorvid19Questionnaire: false });
   });
 
-  it('lets a card identity answer without "regType" reach the caller as a read error', async () => {
+  it('gives ERROR for a card identity answer without "regType"', async () => {
     server().answer(() => ({ json: { code: '0', patientInfo: [] } }));
-    await expect(PatientAPI.patientHisInfo('P1')).rejects.toThrow(/regType/);
+    expect(readFailure(await PatientAPI.patientHisInfo('P1')).message).toMatch(/regType/);
   });
 
   it('gives a transport failure as ERROR', async () => {

@@ -5,11 +5,12 @@ import { AppException } from '../exception/appException';
 import { Demo } from '../models/baseEntity';
 import { AliPayEntity, PaymentDetailEntity, PaymentEntity, WechatPayEntity } from '../models/payOrder';
 import { BillEntity, PayRecordDetailEntity, PayRecordEntity } from '../models/payRecord';
-import { RecordReadError, type Fields, type JsonMap, type RecordKind } from '../models/record';
+import { type Fields, type JsonMap, type RecordKind } from '../models/record';
 import { setTransportAlerts } from '../utils/http/interceptors/transportAlerts';
 import { wireServerForTests } from '../testing/wireServer';
 import { FastPayment } from './fastPayment';
 import { PayAPI, type TenMedicarePayArgs } from './payApi';
+import { readFailure } from '../testing/readFailure';
 
 const server = wireServerForTests(() => ({ json: envelope }));
 let loadingShown = 0;
@@ -98,6 +99,6 @@ describe('what the payment endpoints read', () => {
     expect(failed.exception).toBeInstanceOf(AppException);
 
     server().answer(() => ({ json: { code: '0', msg: '成功' } }));
-    await expect(PayAPI.aliPayPre('PAY1', '0')).rejects.toBeInstanceOf(RecordReadError);
+    readFailure(await PayAPI.aliPayPre('PAY1', '0'));
   });
 });

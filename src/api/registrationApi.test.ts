@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { Status } from '../exception/apiResponse';
 import { AppException } from '../exception/appException';
-import { RecordReadError } from '../models/record';
 import { wireServerForTests } from '../testing/wireServer';
 import { RegistrationAPI, type AddRegistrationArgs } from './registrationApi';
+import { readFailure } from '../testing/readFailure';
 
 const server = wireServerForTests(() => ({ json: envelope }));
 
@@ -163,8 +163,8 @@ describe('failures', () => {
     expect(response.data?.msg).toBe('该号源已约满');
   });
 
-  it('does not catch an answer that does not fit its record', async () => {
+  it('gives ERROR for an answer that does not fit its record', async () => {
     server().answer(() => ({ json: { ...envelope, isUnPaid: 'false' } }));
-    await expect(RegistrationAPI.checkIsUnPaid('P0001')).rejects.toThrow(RecordReadError);
+    expect(readFailure(await RegistrationAPI.checkIsUnPaid('P0001')).key).toBe('isUnPaid');
   });
 });

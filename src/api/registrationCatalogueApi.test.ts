@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Status } from '../exception/apiResponse';
-import { RecordReadError } from '../models/record';
 import { wireServerForTests } from '../testing/wireServer';
 import { RegistrationCatalogueAPI as API } from './registrationCatalogueApi';
+import { readFailure } from '../testing/readFailure';
 
 const server = wireServerForTests();
 
@@ -96,8 +96,8 @@ describe('RegistrationCatalogueAPI on the wire', () => {
     expect(response.exception).toBeDefined();
   });
 
-  it('lets an answer that does not fit reach the caller', async () => {
+  it('gives ERROR for an answer that does not fit', async () => {
     server().answer(() => ({ json: { ...catalogue, promptDeptList: undefined } }));
-    await expect(API.deptListV2()).rejects.toThrow(RecordReadError);
+    readFailure(await API.deptListV2());
   });
 });

@@ -5,8 +5,9 @@ export class AppException extends Error {
   constructor(
     override readonly message: string,
     readonly code: number,
+    options?: { cause?: unknown },
   ) {
-    super(message);
+    super(message, options);
     this.name = 'AppException';
   }
 

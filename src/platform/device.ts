@@ -61,7 +61,8 @@ function storedDeviceId(): string {
     const stored = prefs.getString(PrefKeys.deviceId);
     if (stored) return stored;
     const id = randomIdentifier();
-    prefs.setString(PrefKeys.deviceId, id);
+    // An identifier that can't be kept would change at every start.
+    if (!prefs.setString(PrefKeys.deviceId, id)) throw new PlatformError('the identifier could not be stored');
     return id;
   } catch (error) {
     // Storage the browser refuses (full, or blocked by privacy settings) is the platform's failure.

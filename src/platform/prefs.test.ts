@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from './prefs';
 
 describe('stored records', () => {
@@ -14,5 +14,34 @@ describe('stored records', () => {
   ])('getMap of %s', (_, raw, expected) => {
     if (raw !== null) localStorage.setItem('k', raw);
     expect(prefs.getMap('k')).toEqual(expected);
+  });
+});
+
+describe('a storage that refuses a value', () => {
+  beforeEach(() => localStorage.clear());
+
+  const refuseWrites = () =>
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+
+  it('keeps the value for this run, drops the older stored one and says so', () => {
+    localStorage.setItem('account', JSON.stringify({ patientName: '旧账号' }));
+    const refusal = refuseWrites();
+    expect(prefs.setJson('account', { patientName: '陈明远' })).toBe(false);
+    expect(prefs.getMap('account')).toEqual({ patientName: '陈明远' });
+    expect(localStorage.getItem('account')).toBeNull();
+
+    refusal.mockRestore();
+    expect(prefs.setString('account', '')).toBe(true);
+    expect(localStorage.getItem('account')).toBe('""');
+    expect(prefs.getString('account')).toBe('');
+  });
+
+  it('forgets a value kept for the run when it is removed', () => {
+    refuseWrites();
+    prefs.setJson('news', { pageList: [] });
+    prefs.remove('news');
+    expect(prefs.has('news')).toBe(false);
   });
 });

@@ -1,13 +1,20 @@
 // Key-value preferences over localStorage. Values are stored as JSON texts, so a stored text
 // "abc" reads back as the text and the empty text is stored as "\"\"".
+import { debugLog } from '../utils/debugLog';
 
 export interface PrefsStore {
   getString(key: string): string | null;
-  setString(key: string, value: string): void;
+  /** False when the storage refused the value (see setJson). */
+  setString(key: string, value: string): boolean;
   getJson<T = unknown>(key: string): T | null;
   /** A stored record: kept as a JSON map, or as the JSON text of one; null when none or unreadable. */
   getMap(key: string): Record<string, unknown> | null;
-  setJson(key: string, value: unknown): void;
+  /**
+   * Stores the value; never throws. When the storage refuses it (full, say), the failure is
+   * logged, the key's older stored value is dropped and the value lasts for this run only:
+   * returns false then.
+   */
+  setJson(key: string, value: unknown): boolean;
   remove(key: string): void;
   has(key: string): boolean;
 }
@@ -20,18 +27,39 @@ function storage(): Storage | undefined {
   }
 }
 
-/** Used where there is no localStorage (node tests): a map that lasts as long as the process. */
+/**
+ * Values that live for this run only: everything where there is no localStorage (node tests),
+ * and the values the storage refused.
+ */
 const memory = new Map<string, string>();
 
 function readRaw(key: string): string | null {
   const s = storage();
-  return s ? s.getItem(key) : (memory.get(key) ?? null);
+  if (!s || memory.has(key)) return memory.get(key) ?? null;
+  return s.getItem(key);
 }
 
-function writeRaw(key: string, raw: string): void {
+function writeRaw(key: string, raw: string): boolean {
   const s = storage();
-  if (s) s.setItem(key, raw);
-  else memory.set(key, raw);
+  if (!s) {
+    memory.set(key, raw);
+    return true;
+  }
+  try {
+    s.setItem(key, raw);
+    memory.delete(key);
+    return true;
+  } catch (error) {
+    debugLog(`storage refused "${key}"`, error instanceof Error ? error.name : typeof error);
+    memory.set(key, raw);
+    // The older value must not come back at the next start as if it were this one.
+    try {
+      s.removeItem(key);
+    } catch {
+      // nothing stored to take back
+    }
+    return false;
+  }
 }
 
 export const prefs: PrefsStore = {
@@ -40,7 +68,7 @@ export const prefs: PrefsStore = {
     return typeof value === 'string' ? value : null;
   },
   setString(key, value) {
-    prefs.setJson(key, value);
+    return prefs.setJson(key, value);
   },
   getJson<T>(key: string): T | null {
     const raw = readRaw(key);
@@ -64,12 +92,11 @@ export const prefs: PrefsStore = {
     return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
   },
   setJson(key, value) {
-    writeRaw(key, JSON.stringify(value));
+    return writeRaw(key, JSON.stringify(value));
   },
   remove(key) {
-    const s = storage();
-    if (s) s.removeItem(key);
-    else memory.delete(key);
+    memory.delete(key);
+    storage()?.removeItem(key);
   },
   has(key) {
     return readRaw(key) !== null;

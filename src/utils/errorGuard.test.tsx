@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Application } from '../application';
-import { callEndpoint } from '../api/endpoint';
 import { Demo } from '../models/baseEntity';
 import { RecordReadError } from '../models/record';
 import { NavigatorView } from '../routes/NavigatorView';
@@ -12,14 +11,14 @@ import { forwardUnhandledRejections, type RejectionForwarding } from '../testing
 import { setDebugSink } from './debugLog';
 import { installGlobalErrorGuard } from './errorGuard';
 
-/** A page whose load reads an answer that lacks "msg", and whose second button reads one on a tap. */
+/** A page whose load reads a stored record that lacks "msg", and whose second button reads one on a tap. */
 function MessagePage() {
   const [state, setState] = useState('加载中');
   const [taps, setTaps] = useState(0);
   useEffect(() => {
     const load = async () => {
-      const response = await callEndpoint(Promise.resolve({ code: '0' }), Demo);
-      setState(`已加载 ${response.status}`);
+      const stored = await Promise.resolve({ code: '0' });
+      setState(`已加载 ${Demo.fromJson(stored).msg}`);
     };
     void load();
   }, []);

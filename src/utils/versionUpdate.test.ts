@@ -53,7 +53,7 @@ describe('VersionUpdate.isUpdating', () => {
     const answer: Record<string, unknown> = version({ currentVersion: '9.9.9' });
     delete answer.forceFlag;
     server().answer(() => ({ json: answer }));
-    await expect(VersionUpdate.isUpdating()).rejects.toThrow(/forceFlag/);
+    await expect(VersionUpdate.isUpdating()).resolves.toBe(false);
     expect(prefs.getJson(PrefKeys.netVersionInfo)).toEqual(version({ currentVersion: '1.0.0' }));
     expect(prefs.getString(PrefKeys.localVersion)).toBe('1.2.3');
     expect(BottomSheetDialog.overLayDialog).not.toHaveBeenCalled();

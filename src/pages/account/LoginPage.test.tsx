@@ -173,6 +173,21 @@ describe('a login', () => {
     expect(await store.read(PrefKeys.accountPassword)).toBeNull();
   });
 
+  it('goes on to "/home" with the account of this run when the storage is full, and keeps no credentials for the next start', async () => {
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === PrefKeys.account) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    await submit(PHONE, PASSWORD);
+    await waitFor(() => expect(names()).toEqual(['/home']));
+    expect(prefs.getJson(PrefKeys.account)).toEqual(AccountEntity.toJson(account));
+    expect(localStorage.getItem(PrefKeys.account)).toBeNull();
+    expect(await store.read(PrefKeys.accountPhone)).toBe('');
+    expect(await store.read(PrefKeys.accountPassword)).toBe('');
+    expect(prefs.getJson(PrefKeys.unreadTotal)).toBe(3);
+  });
+
   it('goes on to "/home" when the credential store refuses', async () => {
     store.write = () => Promise.reject(new DOMException('quota', 'QuotaExceededError'));
     await submit(PHONE, PASSWORD);

@@ -27,6 +27,20 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** Without the credential store the next start asks for the login again; this one still goes on. */
+async function storeCredentials(phone: string, password: string): Promise<void> {
+  for (const [key, value] of [
+    [PrefKeys.accountPhone, phone],
+    [PrefKeys.accountPassword, password],
+  ] as const) {
+    try {
+      await secureStore.write(key, value);
+    } catch (error) {
+      debugLog(`credential storage refused ${key}`, error instanceof Error ? error.name : typeof error);
+    }
+  }
+}
+
 /** Signs in with phone and password; a good login leaves the index page alone on the stack. */
 export function LoginPage() {
   const _phone = useRef('');
@@ -65,18 +79,9 @@ export function LoginPage() {
 
     void OutPatientServiceAPI.syncPatientRegAndPayment();
     void PublicMethods.getDefaultPatient();
-    for (const [key, value] of [
-      [PrefKeys.accountPhone, phone],
-      [PrefKeys.accountPassword, password],
-    ] as const) {
-      try {
-        await secureStore.write(key, value);
-      } catch (error) {
-        // Without the credential store the next start asks for the login again; this one still goes on.
-        debugLog(`credential storage refused ${key}`, error instanceof Error ? error.name : typeof error);
-      }
-    }
-    prefs.setJson(PrefKeys.account, AccountEntity.toJson(account));
+    await storeCredentials(phone, password);
+    // A full storage keeps the account for this run only; credentials without it would be half a login.
+    if (!prefs.setJson(PrefKeys.account, AccountEntity.toJson(account))) await storeCredentials('', '');
 
     const count = await MessageApi.getMsgCount();
     if (count.status === Status.COMPLETED) prefs.setJson(PrefKeys.unreadTotal, count.data.count);

@@ -119,13 +119,15 @@ describe('answers', () => {
   it.each([
     ['another code', { code: '5', msg: '该时段号源已约满' }, '该时段号源已约满'],
     ['code "11" outside the login', { code: '11', msg: '请先添加就诊人' }, '请先添加就诊人'],
-    ['an answer without "msg"', { code: '3' }, undefined],
+    // An alert without a text would tell nothing.
+    ['an answer without "msg"', { code: '3' }, '未知错误'],
+    ['an answer with an empty "msg"', { code: '3', msg: ' ' }, '未知错误'],
   ])('shows %s in an alert without cancel button, and the endpoint completes', async (_, json, content) => {
     server().answer(() => ({ json }));
     const result = await callEndpoint(HttpUtils.post('api/reg/createRegisterOrder', { params: { id: '1' } }), asMap);
     expect(result.status).toBe(Status.COMPLETED);
     expect(result.data).toEqual(json);
-    expect(ui.events).toEqual(['showLoading', 'hideLoading', `alert:${content ?? ''}`]);
+    expect(ui.events).toEqual(['showLoading', 'hideLoading', `alert:${content}`]);
     expect(ui.alerts[0]).toMatchObject({ content, showCancel: false });
   });
 

@@ -15,6 +15,13 @@ export const UNKNOWN_ERROR = '未知错误';
 export const USER_AGENT = 'brelm-1';
 const LOGIN_PAGE = '/account/login';
 
+/** Answer bodies whose refusal this step has shown, so that the endpoint tells the user no second time. */
+const alerted = new WeakSet<object>();
+
+export function wasAlerted(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && alerted.has(body);
+}
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -101,7 +108,9 @@ export class RequestInterceptor implements HttpInterceptor {
     const msg = body.msg;
     if (msg !== undefined && msg !== null && typeof msg !== 'string') throw unknownFailure(UNKNOWN_ERROR, answer.config);
     transportAlerts().hideLoading();
-    transportAlerts().showAlert(typeof msg === 'string' ? msg : undefined, { showCancel: false });
+    // An alert without a message tells the patient nothing: such a refusal gets the unknown-error text.
+    transportAlerts().showAlert(typeof msg === 'string' && msg.trim() !== '' ? msg : UNKNOWN_ERROR, { showCancel: false });
+    alerted.add(body);
     return answer;
   }
 
