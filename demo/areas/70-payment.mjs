@@ -3,6 +3,7 @@
 // pay order, the consultation-room number orders, and the simulated phone's payment notices.
 import { fail, ok } from '../platform.mjs';
 import { sampleCards } from '../data/patients.mjs';
+import { settleRegistrationOrder } from './30-registration.mjs';
 import { day, stampOf } from '../data/registration.mjs';
 import {
   alipayOrderString,
@@ -103,8 +104,8 @@ function settle(db, orderId, payMode) {
       qRCode: `MZ${orderId.slice(3)}`, guide: [], thirdOrderId: payMode === '6' ? '' : tradeNo(orderId, payMode), eiUrl: '', eiurlImg: '',
     });
   } else if (order.kind === 'registration') {
-    const reg = db.registration?.list?.find((r) => r.regId === order.regId);
-    if (reg && reg.status === '1') Object.assign(reg, { status: '4', orderId, payMode });
+    // The registration area records the payment too, so that its receipt can be shown.
+    settleRegistrationOrder(db, orderId, payMode);
   }
 }
 

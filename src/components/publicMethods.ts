@@ -57,6 +57,17 @@ export class PublicMethods {
     }
   }
 
+  /** The default card stored under "defaultPatient"; null when none (or nothing readable) is stored. */
+  static storedDefaultPatient(): Patient | null {
+    const stored = prefs.getMap(PrefKeys.defaultPatient);
+    if (stored === null) return null;
+    try {
+      return Patient.fromJson(stored);
+    } catch {
+      return null;
+    }
+  }
+
   /** The display name of an order-type code; "未知" for an empty or unknown one. */
   static mapOrderType(code: string): string {
     return Object.prototype.hasOwnProperty.call(ORDER_TYPE_NAMES, code) ? ORDER_TYPE_NAMES[code] : '未知';

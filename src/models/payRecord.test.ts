@@ -116,6 +116,16 @@ describe('PayRecordDetailEntity', () => {
     expect(PayRecordDetailEntity.fromJson(detailJson({ GuideInformation: lines })).guideInformation).toEqual([]);
   });
 
+  it('reads null texts of the receipt and of a guide line as null, and an absent line unit as empty', () => {
+    const { unit: _unit, ...lineWithoutUnit } = guideLine;
+    const detail = PayRecordDetailEntity.fromJson(
+      detailJson({ subject: null, payMode: null, patientMobile: null, GuideInformation: [{ ...lineWithoutUnit, dosage: null, remark: null }] }),
+    );
+    expect([detail.subject, detail.payMode, detail.patientMobile]).toEqual([null, null, null]);
+    expect(detail.guideInformation[0]).toMatchObject({ unit: '', dosage: null, remark: null });
+    expect(PayRecordDetailEntity.fromJson(PayRecordDetailEntity.toJson(detail))).toEqual(detail);
+  });
+
   it.each([
     ['"QRCode" missing', { QRCode: undefined }, 'QRCode'],
     ['"fee" as text', { fee: '35.50' }, 'fee'],

@@ -51,30 +51,30 @@ export type PayRecordEntity = RecordOf<typeof PayRecordEntity.fields>;
 /** One guide line of a paid order; `type` tells which voucher it gives. */
 export const GuideInformation = defineRecord('GuideInformation', {
   unitPrice: t.text('unitPrice'),
-  unit: t.optText('unit'),
+  unit: t.emptyOrNullText('unit'),
   quantity: t.text('quantity'),
   qyck: t.text('qyck'),
   jczy: t.text('jczy'),
   printDateTime: t.text('printDateTime'),
   itemDescription: t.text('itemDescription'),
   type: t.text('type'),
-  dosage: t.optText('dosage'),
-  remark: t.optText('remark'),
+  dosage: t.emptyOrNullText('dosage'),
+  remark: t.emptyOrNullText('remark'),
 });
 export type GuideInformation = RecordOf<typeof GuideInformation.fields>;
 
-/** One payment record in detail; also the "payDetail" route parameter of the voucher page. */
+/** One payment record in detail; also the "payDetail" route parameter of the voucher page. The texts the receipt shows may be null. */
 export const PayRecordDetailEntity = defineRecord('PayRecordDetailEntity', {
   code: t.text('code'),
   msg: t.text('msg'),
-  subject: t.text('subject'),
+  subject: t.nullText('subject'),
   detail: t.text('detail'),
   orderId: t.text('orderId'),
   status: t.optText('status'),
-  payMode: t.text('payMode'),
-  payTime: t.text('payTime'),
-  patientName: t.text('patientName'),
-  patientMobile: t.text('patientMobile'),
+  payMode: t.nullText('payMode'),
+  payTime: t.nullText('payTime'),
+  patientName: t.nullText('patientName'),
+  patientMobile: t.nullText('patientMobile'),
   thirdOrderId: t.optText('thirdOrderId'),
   fee: t.real('fee'),
   hisseq: t.text('hisseq'),

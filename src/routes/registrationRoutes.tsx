@@ -2,7 +2,7 @@ import { DoctorItem } from '../components/doctorItem';
 import { ScheduleItem } from '../components/scheduleItem';
 import { PayRecordDetailEntity } from '../models/payRecord';
 import { ScheduleV2 } from '../models/schedule';
-import { page, placeholder, type PageMap } from './pageBinding';
+import { lazyPage, page, placeholder, type PageMap } from './pageBinding';
 import type {
   CommitRegistrationPageProps,
   DepartmentDoctorsMajorPageProps,
@@ -56,10 +56,10 @@ export const registrationPages: PageMap<RegistrationPages> = {
   SubmitDataPage: placeholder('SubmitDataPage'),
   AuthorizationInfoPage: placeholder('AuthorizationInfoPage'),
   RegistrationRecordPage: placeholder('RegistrationRecordPage'),
-  RegistrationRecordDetailPage: placeholder('RegistrationRecordDetailPage'),
+  RegistrationRecordDetailPage: lazyPage(() => import('../pages/record/RegistrationRecordDetailPage'), (m) => m.RegistrationRecordDetailPage),
   PayRecordPage: placeholder('PayRecordPage'),
-  PayRecordDetailPage: placeholder('PayRecordDetailPage'),
-  TypeRecordDetail: placeholder('TypeRecordDetail'),
+  PayRecordDetailPage: lazyPage(() => import('../pages/record/PayRecordDetailPage'), (m) => m.PayRecordDetailPage),
+  TypeRecordDetail: lazyPage(() => import('../pages/record/TypeRecordDetail'), (m) => m.TypeRecordDetail),
 };
 
 function departmentDoctors(p: RouteParams): DepartmentDoctorsPageProps {

@@ -1,0 +1,153 @@
+import { Toast } from 'antd-mobile';
+import { CheckCircleOutline, RightOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { useEffect, useState } from 'react';
+import { OutPatientServiceAPI } from '../../api/outPatientServiceApi';
+import { PayAPI } from '../../api/payApi';
+import { Application } from '../../application';
+import { Alert } from '../../components/alert';
+import { Button } from '../../components/Button';
+import { CardBarCode } from '../../components/CardBarCode';
+import { Empty } from '../../components/Empty';
+import { InfoList } from '../../components/InfoList';
+import { PublicMethods } from '../../components/publicMethods';
+import { Separated } from '../../components/Separated';
+import { SimpleAppBar } from '../../components/SimpleAppBar';
+import { Status } from '../../exception/apiResponse';
+import { OutPatientServicePay } from '../../models/outPatientServicePay';
+import type { Patient } from '../../models/patient';
+import type { PayRecordDetailEntity } from '../../models/payRecord';
+import { formatReal } from '../../models/record';
+import { page } from '../../routes/pageBinding';
+import { pop, push } from '../../routes/navigation';
+import type { PayRecordDetailPageProps } from '../../routes/pageProps';
+import { RoutesUtils } from '../../routes/routesUtils';
+import { receiptRows, receiptTitle, voucherTitles } from './payReceipt';
+import { TypeRecordDetail } from './TypeRecordDetail';
+import './payRecordDetailPage.css';
+
+const FOLLOW_UP_MARK = 'isLook';
+/** Operation types that pay through the insurance identity first. */
+const INSURANCE_OP_TYPES = ['4', '2', '6'];
+
+interface FollowUp {
+  patient: Patient;
+  orderIDHIS: string;
+  bills: OutPatientServicePay[];
+}
+
+/** Looks for an unpaid follow-up fee of the stored default patient; null when there is none to offer. */
+async function findFollowUp(): Promise<FollowUp | null> {
+  const patient = PublicMethods.storedDefaultPatient();
+  if (patient === null) return null;
+  const visit = await OutPatientServiceAPI.getReExaminationInfo();
+  if (visit.status !== Status.COMPLETED || visit.data.orderIDHIS === '') return null;
+  const orderIDHIS = visit.data.orderIDHIS;
+  const list = await OutPatientServiceAPI.payList({
+    pcode: patient.pcode,
+    patientId: patient.patientId,
+    startDate: dayjs().subtract(90, 'day').format('YYYY-MM-DD'),
+    endDate: visit.data.registerDate,
+  });
+  if (list.status !== Status.COMPLETED) return null;
+  return { patient, orderIDHIS, bills: list.data.visitList };
+}
+
+/** Opens the first pending bill of the follow-up visit on its payment road. */
+function payFollowUp({ patient, orderIDHIS, bills }: FollowUp): void {
+  const found = bills.find((bill) => bill.hisVisitId === orderIDHIS);
+  if (!found) return;
+  const bill = OutPatientServicePay.create({
+    ...found,
+    patientId: patient.patientId,
+    pcode: patient.pcode,
+    userJKK: patient.userJKK,
+    payPartialFeeFlag: '0',
+    orderTypeName: PublicMethods.mapOrderType(found.orderType),
+  });
+  if (bill.canPay !== '1') {
+    Toast.show({ content: bill.rmk ? bill.rmk : '订单异常' });
+    return;
+  }
+  const outPatientServicePay = RoutesUtils.object2string(OutPatientServicePay.toJson(bill));
+  if (INSURANCE_OP_TYPES.includes(bill.opType ?? '')) {
+    void push('/outPatientService/health/id', { params: { outPatientServicePay, medType: '11' } });
+  } else {
+    void push('/outPatientService/pay/detail', { params: { outPatientServicePay } });
+  }
+}
+
+/** "缴费凭条": one payment order with its bar code, voucher links, rows, status and amount. */
+export function PayRecordDetailPage({ orderId, backPath, userCardId, other }: PayRecordDetailPageProps) {
+  const [detail, setDetail] = useState<PayRecordDetailEntity | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const followUp = other === FOLLOW_UP_MARK ? await findFollowUp() : null;
+      if (!alive) return;
+      const answer = await PayAPI.payDetail(orderId, userCardId);
+      if (!alive || answer.status !== Status.COMPLETED) return;
+      setDetail(answer.data);
+      if (followUp !== null && followUp.bills.length > 0) {
+        Alert.customAlert(() => payFollowUp(followUp), {
+          tipTitle: '温馨提示',
+          content: '您有一笔复诊费用未缴纳，请前往支付。',
+          onlyOneButton: true,
+          rightTitle: '去支付',
+          barrierDismissible: false,
+        });
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [orderId, userCardId, other]);
+
+  const openVoucher = (title: string, record: PayRecordDetailEntity) => {
+    void Application.navigator.pushPage(page(TypeRecordDetail, { title, payDetail: record }), { name: '/record/detail' });
+  };
+
+  const goBack = () => pop(backPath === '' ? {} : { path: backPath });
+
+  return (
+    <div className="pay-receipt">
+      <SimpleAppBar.Light title="缴费凭条" leading={null} />
+      <div className="pay-receipt-body">
+        {detail === null ? (
+          <Empty message="暂无相关信息" widthFactor={0.5} />
+        ) : (
+          <>
+            <div className="pay-receipt-code">
+              <CardBarCode value={detail.userJKK} />
+            </div>
+            {voucherTitles(detail.guideInformation).map((title) => (
+              <button type="button" key={title} className="pay-receipt-voucher" onClick={() => openVoucher(title, detail)}>
+                <span className="pay-receipt-voucher-title">{title}</span>
+                <span className="pay-receipt-voucher-more">
+                  请点击查看
+                  <RightOutline />
+                </span>
+              </button>
+            ))}
+            <Separated />
+            <div className="pay-receipt-rows">
+              <InfoList items={receiptRows(detail)} alignRight />
+            </div>
+            <div className="pay-receipt-status">
+              <CheckCircleOutline />
+              <span>{receiptTitle(detail.status)}</span>
+            </div>
+            <div className="pay-receipt-fee">{formatReal(detail.fee)}元</div>
+          </>
+        )}
+      </div>
+      <div className="pay-receipt-bottom">
+        <Separated />
+        <div className="pay-receipt-bottom-button">
+          <Button title="确认返回" onPressed={goBack} />
+        </div>
+      </div>
+    </div>
+  );
+}
