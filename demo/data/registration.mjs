@@ -32,7 +32,7 @@ export const DEPARTMENTS = {
 };
 
 /** Registration fees in yuan by the doctor's title. */
-const FEES = { 普通号: 8, 主治医师: 12, 副主任医师: 18, 主任医师: 25, 特需专家: 300 };
+const FEES = { 普通号: 10, 主治医师: 12, 副主任医师: 18, 主任医师: 25, 特需专家: 300 };
 
 export const DOCTORS = {
   D1001: { name: '普通门诊', dept: '1101', title: '普通号' },
@@ -150,7 +150,7 @@ function exam(itemDescription, unitPrice, place, printed) {
   return { unitPrice, unit: '次', quantity: '1', qyck: '', jczy: place, printDateTime: printed, itemDescription, type: '1', dosage: '', remark: '检查前请勿佩戴隐形眼镜' };
 }
 function medicine(itemDescription, unitPrice, quantity, dosage, printed) {
-  return { unitPrice, unit: '支', quantity, qyck: DRUG_WINDOW, jczy: '', printDateTime: printed, itemDescription, type: '3', dosage, remark: '' };
+  return { unitPrice, unit: '支', quantity, qyck: DRUG_WINDOW, jczy: DRUG_WINDOW, printDateTime: printed, itemDescription, type: '3', dosage, remark: '开封后4周内用完' };
 }
 
 const wechatTrade = (orderId) => `42000021${orderId.slice(3, 11)}${orderId.slice(-4)}5568`;

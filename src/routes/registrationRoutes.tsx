@@ -52,7 +52,7 @@ export const registrationPages: PageMap<RegistrationPages> = {
   DoctorSchedulePageV2: placeholder('DoctorSchedulePageV2'),
   DoctorScheduleListPageV2: placeholder('DoctorScheduleListPageV2'),
   CommitRegistrationPage: placeholder('CommitRegistrationPage'),
-  PayPage: placeholder('PayPage'),
+  PayPage: lazyPage(() => import('../pages/registration/PayPage'), (m) => m.PayPage),
   SubmitDataPage: placeholder('SubmitDataPage'),
   AuthorizationInfoPage: placeholder('AuthorizationInfoPage'),
   RegistrationRecordPage: placeholder('RegistrationRecordPage'),
