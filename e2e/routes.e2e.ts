@@ -38,13 +38,18 @@ describe('route table in the browser', () => {
     ['/exame/appointmentInfo', 'AppointmentInfo',
       { appointmentEntity: e.exam, scheduleItem: e.slot, isModify: 'true' },
       { appointmentEntity: shown(f.exam), scheduleItem: shown(f.slot), isModify: true }],
-    ['/record/detail', 'TypeRecordDetail',
-      { title: '检查单', payDetail: e.payDetail },
-      { title: '检查单', payDetail: shown(f.payDetail) }],
   ])('opens %s with its records', async (path, name, params, expected) => {
     await placeholder.open(path, params);
     expect(await placeholder.values(name)).toEqual(expected);
     if (path === '/registration/commit') await app.screenshot('routes-placeholder');
+  });
+
+  it('opens the voucher with its title and record', async () => {
+    await placeholder.open('/record/detail', { title: '检查单', payDetail: e.payDetail });
+    const voucher = app.page.locator('.nav-layer[data-top="true"][data-route="/record/detail"]');
+    await voucher.getByRole('heading', { name: '检查单' }).waitFor();
+    // The sample record has no guide lines.
+    await voucher.getByText('暂无相关信息').waitFor();
   });
 
   it('shows the empty page for a record that does not decode', async () => {

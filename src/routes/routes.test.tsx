@@ -186,10 +186,13 @@ describe('routes in the navigator', () => {
   });
 
   it('shows a page not built yet as the placeholder with its name and values', async () => {
-    act(() => void push('/record/detail', { params: { title: '检查单', payDetail: e.payDetail } }));
+    const params = { TreatmentNumber: e.number, FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01' };
+    act(() => void push('/outPatientService/queue/detail', { params }));
     const values = await screen.findByTestId('page-values');
-    expect(screen.getByRole('heading', { name: 'TypeRecordDetail' })).toBeInTheDocument();
-    expect(JSON.parse(values.textContent ?? '')).toEqual({ title: '检查单', payDetail: JSON.parse(JSON.stringify(f.payDetail)) });
+    expect(screen.getByRole('heading', { name: 'QueueDetail' })).toBeInTheDocument();
+    expect(JSON.parse(values.textContent ?? '')).toEqual({
+      treatmentNumber: JSON.parse(JSON.stringify(f.number)), FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01',
+    });
   });
 
   it('keeps the credentials of "/account/register/info" out of the location and the screen', async () => {
