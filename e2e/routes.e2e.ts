@@ -23,9 +23,6 @@ describe('route table in the browser', () => {
     ['/registration/commit', 'CommitRegistrationPage',
       { deptCode: '1102', doctor: e.doctor, scheduleInfo: e.schedule, scheduleItem: e.slot, hospitalName: '澄明眼科医院' },
       { deptCode: '1102', doctor: shown(f.doctor), scheduleInfo: shown(f.schedule), scheduleItem: shown(f.slot), hospitalName: '澄明眼科医院' }],
-    ['/registration/department/doctorMajor', 'DepartmentDoctorsMajorPage',
-      { deptCode: 'M1', deptName: '屈光科', parentDeptId: '11', parentDeptInfo: e.parentDepartments, isTodayRegist: 'true' },
-      { deptName: '屈光科', deptCode: 'M1', parentDeptId: '11', parentDeptInfo: shown(f.parentDepartments), isTodayRegist: true, isTeam: false }],
     ['/outPatientService/pay', 'OutPatientServicePayPage',
       { outPatientServicePay: e.bill, recordList: e.insurance, isMEDICARE: 'true', medType: '11' },
       { outPatientServicePay: shown(f.bill), recordList: shown(f.insurance), isMEDICARE: true, medType: '11', diseName: '', diseNo: '', selfPayFlag: '' }],
@@ -50,6 +47,15 @@ describe('route table in the browser', () => {
     await voucher.getByRole('heading', { name: '检查单' }).waitFor();
     // The sample record has no guide lines.
     await voucher.getByText('暂无相关信息').waitFor();
+  });
+
+  it('builds a page from its decoded parameters', async () => {
+    app.demo.clearLog();
+    await placeholder.open('/registration/department/doctorMajor', { deptCode: 'M1', deptName: '屈光科', parentDeptId: '11', parentDeptInfo: e.parentDepartments, isTodayRegist: 'true' });
+    await app.page.locator('.nav-layer[data-top="true"] .app-bar-title').filter({ hasText: '屈光科' }).waitFor();
+    for (let i = 0; i < 200 && app.demo.requestsTo('api/registration/v2/getDoctorInfoOnMajor').length === 0; i++) await app.page.waitForTimeout(50);
+    const [request] = app.demo.requestsTo('api/registration/v2/getDoctorInfoOnMajor');
+    expect(Object.fromEntries(request.query)).toMatchObject({ deptCode: '11', majorId: 'M1', isTodayRegist: 'true', isTeam: 'false' });
   });
 
   it('shows the empty page for a record that does not decode', async () => {

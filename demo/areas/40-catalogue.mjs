@@ -45,8 +45,9 @@ function clinicOf(who, deptId) {
 function periodsIn(who, req) {
   const today = new Date();
   const todayOnly = param(req, 'isTodayRegist') === 'true';
+  const start = param(req, 'startDate');
   const end = param(req, 'endDate');
-  return periodsOf(who, today, { todayOnly }).filter((p) => !end || p.regDate <= end);
+  return periodsOf(who, today, { todayOnly }).filter((p) => (!start || p.regDate >= start) && (!end || p.regDate <= end));
 }
 
 function doctorRow(who, deptId, periods) {
@@ -87,7 +88,9 @@ function doctorList(req, candidates) {
   const rows = [];
   for (const who of candidates) {
     const periods = periodsIn(who, req);
-    if (param(req, 'isTodayRegist') === 'true' && periods.length === 0) continue;
+    // A same-day list, or the list of one chosen day, holds only the doctors who see patients then.
+    const oneDay = param(req, 'startDate') !== undefined && param(req, 'startDate') === param(req, 'endDate');
+    if ((param(req, 'isTodayRegist') === 'true' || oneDay) && periods.length === 0) continue;
     rows.push(doctorRow(who, deptId, periods));
   }
   return ok({ outDoctorList: rows });

@@ -42,13 +42,13 @@ interface RegistrationPages {
 }
 
 export const registrationPages: PageMap<RegistrationPages> = {
-  RegistrationConsentPage: placeholder('RegistrationConsentPage'),
+  RegistrationConsentPage: lazyPage(() => import('../pages/registration/RegistrationConsentPage'), (m) => m.RegistrationConsentPage),
   DepartmentListPage: placeholder('DepartmentListPage'),
-  DepartmentDoctorsPage: placeholder('DepartmentDoctorsPage'),
-  DepartmentDoctorsTodayPage: placeholder('DepartmentDoctorsTodayPage'),
-  DepartmentDoctorsMajorPage: placeholder('DepartmentDoctorsMajorPage'),
+  DepartmentDoctorsPage: lazyPage(() => import('../pages/registration/DepartmentDoctorsPage'), (m) => m.DepartmentDoctorsPage),
+  DepartmentDoctorsTodayPage: lazyPage(() => import('../pages/registration/DepartmentDoctorsTodayPage'), (m) => m.DepartmentDoctorsTodayPage),
+  DepartmentDoctorsMajorPage: lazyPage(() => import('../pages/registration/DepartmentDoctorsMajorPage'), (m) => m.DepartmentDoctorsMajorPage),
   DoctorSchedulePage: placeholder('DoctorSchedulePage'),
-  DepartmentListPageV2: placeholder('DepartmentListPageV2'),
+  DepartmentListPageV2: lazyPage(() => import('../pages/registration/v2/DepartmentListPageV2'), (m) => m.DepartmentListPageV2),
   DoctorSchedulePageV2: placeholder('DoctorSchedulePageV2'),
   DoctorScheduleListPageV2: placeholder('DoctorScheduleListPageV2'),
   CommitRegistrationPage: placeholder('CommitRegistrationPage'),

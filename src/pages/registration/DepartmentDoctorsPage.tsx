@@ -1,0 +1,17 @@
+import { RegistrationAPI } from '../../api/registrationApi';
+import type { DepartmentDoctorsPageProps } from '../../routes/pageProps';
+import { DepartmentDoctorsView, weekWindow } from './DepartmentDoctorsView';
+
+/** The doctors of a department over the coming week, or of one chosen day. */
+export function DepartmentDoctorsPage(props: DepartmentDoctorsPageProps) {
+  const { deptCode, isTeam, isTodayRegist } = props;
+  return (
+    <DepartmentDoctorsView
+      {...props}
+      withDates
+      showDoctorNotice
+      expertWindow={weekWindow}
+      load={(window) => RegistrationAPI.outDoctorList({ deptCode, isTeam, isTodayRegist, ...window })}
+    />
+  );
+}
