@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Toast } from 'antd-mobile';
 import { AccountAPI } from '../../api/accountApi';
 import { MessageApi } from '../../api/messageApi';
@@ -45,6 +45,9 @@ async function storeCredentials(phone: string, password: string): Promise<void> 
 export function LoginPage() {
   const _phone = useRef('');
   const _password = useRef('');
+  // The move to "/home" waits for the current turn; a page that has gone moves nowhere.
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(leaving.current), []);
 
   const _login = async () => {
     const phone = _phone.current;
@@ -86,7 +89,7 @@ export function LoginPage() {
     const count = await MessageApi.getMsgCount();
     if (count.status === Status.COMPLETED) prefs.setJson(PrefKeys.unreadTotal, count.data.count);
 
-    setTimeout(() => void replace('/home', { clearStack: true }), 0);
+    leaving.current = setTimeout(() => void replace('/home', { clearStack: true }), 0);
   };
 
   return (
