@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HOLDER_PCODE, HomeTab } from './pages/homePage';
-import { launchApp, topLayer, type AppSession } from './support';
+import { HOLDER_PCODE, HomeTab, startOnHome } from './pages/homePage';
+import { topLayer, type AppSession } from './support';
 
-const NO_NOTICE = { code: '0', msg: '成功', configValue: JSON.stringify({ show: false, title: null, message: '', style: {} }) };
 const DETAIL = 'POST api/reg/get';
 
 /** A time in Shanghai (no summer time) as the platform writes it, with milliseconds. */
@@ -35,8 +34,7 @@ describe('the registration receipt and its payment', () => {
 
   /** Opens a page over the home tab. */
   async function openRoute(path: string, params: Record<string, string>) {
-    await app.page.evaluate(() => window.appNavigator!.pop({ path: '/home' }));
-    await home.waitForTop('/home');
+    await home.backHome();
     await app.page.evaluate(([p, q]) => void window.appNavigator!.push(p, { params: q }), [path, params] as const);
     await app.page.waitForFunction((p) => window.appNavigator!.names().at(-1)?.startsWith(p) === true, path);
   }
@@ -51,10 +49,7 @@ describe('the registration receipt and its payment', () => {
   }
 
   beforeAll(async () => {
-    app = await launchApp();
-    home = new HomeTab(app);
-    await home.logIn();
-    app.demo.override('POST', 'api/config/getConfigByName', NO_NOTICE);
+    ({ app, home } = await startOnHome());
   });
   afterAll(() => app?.close());
 

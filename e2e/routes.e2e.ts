@@ -23,9 +23,6 @@ describe('route table in the browser', () => {
     ['/registration/commit', 'CommitRegistrationPage',
       { deptCode: '1102', doctor: e.doctor, scheduleInfo: e.schedule, scheduleItem: e.slot, hospitalName: '澄明眼科医院' },
       { deptCode: '1102', doctor: shown(f.doctor), scheduleInfo: shown(f.schedule), scheduleItem: shown(f.slot), hospitalName: '澄明眼科医院' }],
-    ['/outPatientService/pay', 'OutPatientServicePayPage',
-      { outPatientServicePay: e.bill, recordList: e.insurance, isMEDICARE: 'true', medType: '11' },
-      { outPatientServicePay: shown(f.bill), recordList: shown(f.insurance), isMEDICARE: true, medType: '11', diseName: '', diseNo: '', selfPayFlag: '' }],
     ['/outPatientService/queue/detail', 'QueueDetail',
       { TreatmentNumber: e.number, FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01' },
       { treatmentNumber: shown(f.number), FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01' }],
@@ -39,6 +36,13 @@ describe('route table in the browser', () => {
     await placeholder.open(path, params);
     expect(await placeholder.values(name)).toEqual(expected);
     if (path === '/registration/commit') await app.screenshot('routes-placeholder');
+  });
+
+  it('opens the online payment with its bill and the insurance flag', async () => {
+    await placeholder.open('/outPatientService/pay', { outPatientServicePay: e.bill, recordList: e.insurance, isMEDICARE: 'true', medType: '11' });
+    const pay = app.page.locator('.nav-layer[data-top="true"][data-route="/outPatientService/pay"]');
+    await pay.getByText(`￥${f.bill.payAmount}`).waitFor();
+    expect(await pay.getByRole('radio').evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')))).toEqual(['医保支付']);
   });
 
   it('opens the voucher with its title and record', async () => {

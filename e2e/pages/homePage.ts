@@ -1,6 +1,6 @@
 // The home tab in the browser: the first tab of the index page at "/home", after a login.
 import type { Page } from 'playwright-core';
-import { stackNames, type AppSession } from '../support';
+import { launchApp, stackNames, type AppSession } from '../support';
 import { LoginPage } from './loginPage';
 
 /** The demo account's holder card, the default one. */
@@ -55,4 +55,23 @@ export class HomeTab {
     for (let i = 0; i < 200 && this.app.demo.requestsTo(path).length < count; i++) await this.page.waitForTimeout(50);
     return this.app.demo.requestsTo(path);
   }
+
+  /** Pops every page above the home tab and waits until the transitions have ended. */
+  async backHome(): Promise<void> {
+    await this.page.evaluate(() => window.appNavigator!.pop({ path: '/home' }));
+    await this.waitForTop(this.route);
+    await this.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit') === null);
+  }
+}
+
+/** The service notice switched off, for tests of the pages behind the home tab. */
+export const NO_NOTICE = { code: '0', msg: '成功', configValue: JSON.stringify({ show: false, title: null, message: '', style: {} }) };
+
+/** A fresh app logged in on the home tab, without the service notice. */
+export async function startOnHome(): Promise<{ app: AppSession; home: HomeTab }> {
+  const app = await launchApp();
+  const home = new HomeTab(app);
+  await home.logIn();
+  app.demo.override('POST', 'api/config/getConfigByName', NO_NOTICE);
+  return { app, home };
 }

@@ -1,7 +1,7 @@
 import { HealthTreatmentEntity, RecordList } from '../models/insurance';
 import { OutPatientServicePay } from '../models/outPatientServicePay';
 import { TreatmentNumber } from '../models/treatmentNumber';
-import { page, placeholder, type PageMap } from './pageBinding';
+import { lazyPage, page, placeholder, type PageMap } from './pageBinding';
 import type {
   AlreadyQuestionProps,
   HealthIDProps,
@@ -39,9 +39,9 @@ interface OutpatientPages {
 }
 
 export const outpatientPages: PageMap<OutpatientPages> = {
-  OutPatientServicePayListPage: placeholder('OutPatientServicePayListPage'),
-  OutPatientServicePayDetailPage: placeholder('OutPatientServicePayDetailPage'),
-  OutPatientServicePayPage: placeholder('OutPatientServicePayPage'),
+  OutPatientServicePayListPage: lazyPage(() => import('../pages/outpatient_service/OutPatientServicePayListPage'), (m) => m.OutPatientServicePayListPage),
+  OutPatientServicePayDetailPage: lazyPage(() => import('../pages/outpatient_service/OutPatientServicePayDetailPage'), (m) => m.OutPatientServicePayDetailPage),
+  OutPatientServicePayPage: lazyPage(() => import('../pages/outpatient_service/OutPatientServicePayPage'), (m) => m.OutPatientServicePayPage),
   Queue: placeholder('Queue'),
   CheckIn: placeholder('CheckIn'),
   Questionnaire: placeholder('Questionnaire'),

@@ -14,14 +14,14 @@ import { PublicMethods } from '../../components/publicMethods';
 import { Separated } from '../../components/Separated';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
-import { OutPatientServicePay } from '../../models/outPatientServicePay';
+import type { OutPatientServicePay } from '../../models/outPatientServicePay';
 import type { Patient } from '../../models/patient';
 import type { PayRecordDetailEntity } from '../../models/payRecord';
 import { formatReal } from '../../models/record';
 import { page } from '../../routes/pageBinding';
 import { pop, push } from '../../routes/navigation';
 import type { PayRecordDetailPageProps } from '../../routes/pageProps';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { billParam, completedBill } from '../outpatient_service/payBills';
 import { receiptRows, receiptTitle, voucherTitles } from './payReceipt';
 import { TypeRecordDetail } from './TypeRecordDetail';
 import './payRecordDetailPage.css';
@@ -57,19 +57,12 @@ async function findFollowUp(): Promise<FollowUp | null> {
 function payFollowUp({ patient, orderIDHIS, bills }: FollowUp): void {
   const found = bills.find((bill) => bill.hisVisitId === orderIDHIS);
   if (!found) return;
-  const bill = OutPatientServicePay.create({
-    ...found,
-    patientId: patient.patientId,
-    pcode: patient.pcode,
-    userJKK: patient.userJKK,
-    payPartialFeeFlag: '0',
-    orderTypeName: PublicMethods.mapOrderType(found.orderType),
-  });
+  const bill = completedBill(found, patient);
   if (bill.canPay !== '1') {
     Toast.show({ content: bill.rmk ? bill.rmk : '订单异常' });
     return;
   }
-  const outPatientServicePay = RoutesUtils.object2string(OutPatientServicePay.toJson(bill));
+  const outPatientServicePay = billParam(bill);
   if (INSURANCE_OP_TYPES.includes(bill.opType ?? '')) {
     void push('/outPatientService/health/id', { params: { outPatientServicePay, medType: '11' } });
   } else {

@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RecordList } from '../src/models/insurance';
+import { OutPatientServicePay } from '../src/models/outPatientServicePay';
+import { RoutesUtils } from '../src/routes/routesUtils';
+import { HOLDER_PCODE, HomeTab, startOnHome } from './pages/homePage';
+import { topLayer, type AppSession } from './support';
+
+
+/** "yyyy-MM-dd" in Shanghai, `days` from now. */
+const shanghaiDay = (days: number) => new Date(Date.now() + days * 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 10);
+
+describe('the outpatient payment road', () => {
+  let app: AppSession;
+  let home: HomeTab;
+
+  const top = () => app.page.evaluate(() => window.appNavigator!.names().at(-1) ?? '');
+  const waitTop = (prefix: string) =>
+    app.page.waitForFunction((p) => window.appNavigator!.names().at(-1)?.startsWith(p) === true, prefix);
+  const settled = () => app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit') === null);
+  const dialog = () => app.page.getByRole('dialog');
+
+  const backHome = () => home.backHome();
+
+  async function openList() {
+    await backHome();
+    app.demo.clearLog();
+    await topLayer(app.page).getByText('快速缴费').click();
+    await waitTop('/outPatientService/pay/list');
+    await home.requestsTo('api/pay/getPreOrderList');
+  }
+
+  async function demoAnswer(path: string, params: Record<string, string>) {
+    const response = await fetch(`${app.demo.url}/smc/${path}?${new URLSearchParams(params)}`, { method: 'POST' });
+    return response.json();
+  }
+
+  beforeAll(async () => {
+    ({ app, home } = await startOnHome());
+  });
+  afterAll(() => app?.close());
+
+  it('asks for the bills from 90 days back to 30 ahead, and says so when there are none', async () => {
+    app.demo.override('POST', 'api/pay/getPreOrderList', { code: '0', msg: '成功', visitList: [] }, { times: 1 });
+    await openList();
+    const [request] = app.demo.requestsTo('api/pay/getPreOrderList');
+    const query = new URLSearchParams(request.rawQuery);
+    expect([query.get('pcode'), query.get('startDate'), query.get('endDate'), query.get('selfPayFlag')]).toEqual([
+      HOLDER_PCODE, shanghaiDay(-90), shanghaiDay(30), '0',
+    ]);
+    await topLayer(app.page).getByText('您暂无待缴费记录').waitFor();
+  });
+
+  it('goes from a bill through its fee detail to paying by Alipay and the receipt', async () => {
+    await openList();
+    const list = topLayer(app.page);
+    await list.getByText('待缴费金额：', { exact: false }).first().waitFor();
+    await list.getByText('就诊人类型').click();
+    await app.page.getByText('请选择就诊人类型').waitFor();
+    await app.page.getByText('自费', { exact: true }).last().click();
+    await list.locator('.opay-type-choice', { hasText: '自费' }).waitFor();
+    await settled();
+    await app.screenshot('outpatient-pay-list');
+
+    // The fee summary in fen, as the hospital information system sends it.
+    app.demo.override('GET', 'HisApi/getPayDetailInfo', {
+      code: '0', msg: '成功', userName: '陈明远', TotalAmout: '850', AccountAmout: '0', SelfPayAmout: '850', infoRmk: '',
+      list: [{ detailFeeName: '检查费', detailFeeAmout: '850', detailFeeID: 'F01' }],
+    }, { times: 1 });
+    await list.locator('.record-card').first().click();
+    await dialog().getByText('是否进行医保转自费').waitFor();
+    await dialog().getByRole('button', { name: '是' }).click();
+    await waitTop('/outPatientService/pay/detail');
+    await dialog().getByText('您当前的患者类型为自费，是否以当前身份支付').waitFor();
+    await dialog().getByRole('button', { name: '是' }).click();
+    const detail = topLayer(app.page);
+    await detail.getByText('￥8.50').first().waitFor();
+    await settled();
+    await app.screenshot('outpatient-fee-detail');
+
+    await detail.getByRole('button', { name: '立即支付' }).click();
+    await waitTop('/outPatientService/pay?');
+    const pay = topLayer(app.page);
+    await pay.getByRole('radio', { name: '支付宝支付' }).check();
+    app.demo.clearLog();
+    await pay.getByRole('button', { name: '确认支付' }).click();
+    const sheet = app.page.getByTestId('simulated-pay-sheet');
+    await sheet.getByText('模拟支付').waitFor();
+    expect(new URLSearchParams(app.demo.requestsTo('api/pay/alipayPay')[0].rawQuery).get('selfPayFlag')).toBe('1');
+    await sheet.getByText('支付成功').click();
+    await waitTop('/record/pay/detail');
+    await topLayer(app.page).getByText('您已成功支付').waitFor();
+    expect(app.demo.requestsTo('api/pay/createPayOrder')).toHaveLength(1);
+  });
+
+  it('pays by insurance: a return to the app polls at most six times; two quick returns show one receipt', { timeout: 60_000 }, async () => {
+    await backHome();
+    const { visitList } = await demoAnswer('api/pay/getPreOrderList', { pcode: HOLDER_PCODE, startDate: shanghaiDay(-90), endDate: shanghaiDay(30) });
+    const bill = OutPatientServicePay.fromJson({ ...visitList[0], orderTypeName: '门诊完全缴费' });
+    const { recordList } = await demoAnswer('api/pay/getPatientHQNAPIMCinfo', { pcode: HOLDER_PCODE });
+    const params = {
+      outPatientServicePay: RoutesUtils.object2string(OutPatientServicePay.toJson(bill)),
+      recordList: RoutesUtils.object2string(RecordList.toJson(RecordList.fromJson(recordList[0]))),
+      isMEDICARE: 'true',
+      medType: '11',
+    };
+    await app.page.evaluate((q) => void window.appNavigator!.push('/outPatientService/pay', { params: q }), params);
+    await waitTop('/outPatientService/pay?');
+    const pay = topLayer(app.page);
+    await pay.getByRole('radio', { name: '医保支付' }).check();
+    await settled();
+    await app.screenshot('outpatient-pay-insurance');
+
+    // Not paid yet, whatever WeChat's page did.
+    app.demo.override('GET', 'api/pay/result', { code: '0', msg: '订单未支付', isSuccess: false });
+    app.demo.clearLog();
+    await pay.getByRole('button', { name: '确认支付' }).click();
+    await home.requestsTo('api/pay/tenMedicarePay');
+    expect(app.demo.requestsTo('api/pay/getPayDetailInfo')).toHaveLength(1);
+    const resume = () => app.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await resume();
+    await home.requestsTo('api/pay/result', 6);
+    // The cycle ends after the sixth: no seventh follows.
+    await app.page.waitForTimeout(3000);
+    expect(app.demo.requestsTo('api/pay/result')).toHaveLength(6);
+    expect(await top()).toMatch(/^\/outPatientService\/pay\?/);
+
+    app.demo.platform.overrides.delete('GET api/pay/result');
+    await resume();
+    await resume();
+    await waitTop('/record/pay/detail');
+    await topLayer(app.page).getByText('您已成功支付').waitFor();
+    await app.page.waitForTimeout(2500);
+    const names = await app.page.evaluate(() => window.appNavigator!.names());
+    expect(names.filter((name) => name.startsWith('/record/pay/detail'))).toHaveLength(1);
+  });
+});
