@@ -35,7 +35,7 @@ export const shellPages: PageMap<ShellPages> = {
   WebPage: placeholder('WebPage'),
   // On the first screens after every login: not a chunk of its own.
   IndexPage,
-  RegisterPage: placeholder('RegisterPage'),
+  RegisterPage: lazyPage(() => import('../pages/account/RegisterPage'), (m) => m.RegisterPage),
   RegisterInfoPage: placeholder('RegisterInfoPage', { secretKeys: ['messageAuthCode', 'password'] }),
   RestPasswordPage: placeholder('RestPasswordPage'),
   UpdatePasswordPage: placeholder('UpdatePasswordPage'),

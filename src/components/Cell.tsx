@@ -1,0 +1,218 @@
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { Switch } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { CellType, PickerModel, type CellItem } from './cellItem';
+import {
+  _showAddressPicker,
+  _showCountryPicker,
+  _showDatePicker,
+  _showNationPicker,
+  _showNativePlacePicker,
+  _showOptionsPicker,
+  _showProfessionPicker,
+  type PickerRow,
+} from './cellPickers';
+import { useScreenWidth } from './screenWidth';
+import { useSmsCodeButton } from './smsCodeButton';
+import './cell.css';
+
+interface CellProps {
+  item: CellItem;
+  /** Every new value of the row, as text. */
+  onChanged: (value: string) => void;
+  /** A tap on a text or input row outside its field. */
+  onTap: () => void;
+  /** The chosen profession's code, as text. */
+  onProfessionCode?: (code: string) => void;
+}
+
+const TAPPED_AS_TEXT = new Set([CellType.text, CellType.textInput, CellType.numberInput, CellType.pureTextInput]);
+
+/** Taps on a row's own control (a field, the SMS button, the switch) stay with that control. */
+const keepTap = (event: MouseEvent) => event.stopPropagation();
+
+function SmsCodeTrailing({ item, width, onChanged }: { item: CellItem; width: number; onChanged: (value: string) => void }) {
+  const { label, enabled, press } = useSmsCodeButton(item.messageAuthProvider);
+  return (
+    <span className="cell-sms" onClick={keepTap}>
+      <input
+        className="cell-input cell-input-end"
+        style={{ width }}
+        type="text"
+        inputMode="text"
+        autoComplete="one-time-code"
+        defaultValue={item.value}
+        placeholder={item.hint}
+        aria-label={item.label || item.hint}
+        disabled={item.disabled}
+        onChange={(event) => onChanged(event.target.value)}
+      />
+      <button type="button" className="cell-sms-button" disabled={item.disabled || !enabled} onClick={() => void press()}>
+        {label}
+      </button>
+    </span>
+  );
+}
+
+/** One form row: a label on the left; a value, a field, a switch or a picker's choice on the right. */
+export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
+  const screenWidth = useScreenWidth();
+  const [currentValue, setShown] = useState(item.value ?? '');
+  const shown = useRef(item.value ?? '');
+  const address = useRef<string | undefined>(undefined);
+  const [currentSwitch, setCurrentSwitch] = useState(item.value === 'true');
+  const callbacks = useRef({ onChanged, onProfessionCode });
+  const life = useRef<AbortController | null>(null);
+
+  useEffect(() => {
+    callbacks.current = { onChanged, onProfessionCode };
+  });
+
+  useEffect(() => {
+    const controller = new AbortController();
+    life.current = controller;
+    return () => controller.abort();
+  }, []);
+
+  const disabledSwitch = item.type === CellType.switcher && item.disabled === true;
+  useEffect(() => {
+    // A disabled switch is the card's standing default: the form always gets "true" from it.
+    if (disabledSwitch) callbacks.current.onChanged('true');
+  }, [disabledSwitch, item.value]);
+
+  const row = (): PickerRow => ({
+    label: item.label ?? '',
+    pickerModel: item.pickerModel ?? PickerModel.Dialog,
+    signal: life.current?.signal ?? AbortSignal.abort(),
+    currentValue: () => shown.current,
+    setCurrentValue: (text) => {
+      shown.current = text;
+      setShown(text);
+    },
+    currentAddress: () => address.current,
+    setCurrentAddress: (text) => {
+      address.current = text;
+    },
+    onChanged: (value) => callbacks.current.onChanged(value),
+    onProfessionCode: (code) => callbacks.current.onProfessionCode?.(code),
+  });
+
+  const _tapHandler = () => {
+    if (item.disabled) return;
+    if (TAPPED_AS_TEXT.has(item.type)) {
+      onTap();
+      return;
+    }
+    switch (item.type) {
+      case CellType.optionsPicker:
+        void _showOptionsPicker(row(), item.options);
+        break;
+      case CellType.datePicker:
+        void _showDatePicker(row());
+        break;
+      case CellType.addressPicker:
+        void _showAddressPicker(row(), '-1', 0, 2);
+        break;
+      case CellType.addressDetailPicker:
+        void _showAddressPicker(row(), '-1', 0, 3);
+        break;
+      case CellType.nativePlacePicker:
+        void _showNativePlacePicker(row(), '-1', 0);
+        break;
+      case CellType.professionPicker:
+        void _showProfessionPicker(row(), item.returnCode ?? false);
+        break;
+      case CellType.nationPicker:
+        void _showNationPicker(row());
+        break;
+      case CellType.countryPicker:
+        void _showCountryPicker(row());
+        break;
+      default:
+        break;
+    }
+  };
+
+  const display = (): ReactNode => {
+    if (currentValue !== '') {
+      return (
+        <span className="cell-value" style={item.valueStyle}>
+          {currentValue}
+        </span>
+      );
+    }
+    if (item.value) return <span className="cell-value">{item.value}</span>;
+    if (item.hint) return <span className="cell-hint">{item.hint}</span>;
+    return null;
+  };
+
+  const field = (kind: 'text' | 'number', width: number | undefined) => (
+    <input
+      className={`cell-input${width === undefined ? '' : ' cell-input-end'}`}
+      style={width === undefined ? undefined : { width }}
+      type="text"
+      inputMode={kind === 'number' ? 'decimal' : 'text'}
+      defaultValue={item.value}
+      placeholder={item.hint}
+      aria-label={item.label || item.hint}
+      disabled={item.disabled}
+      onClick={keepTap}
+      onChange={(event) => onChanged(event.target.value)}
+    />
+  );
+
+  const _buildCellTrailing = (): ReactNode => {
+    switch (item.type) {
+      case CellType.textInput:
+        return field('text', screenWidth * 0.7);
+      case CellType.numberInput:
+        return field('number', screenWidth * 0.55);
+      case CellType.pureTextInput:
+        return (
+          <textarea
+            className="cell-input cell-textarea"
+            rows={1}
+            defaultValue={item.value}
+            placeholder={item.hint}
+            aria-label={item.hint}
+            disabled={item.disabled}
+            onClick={keepTap}
+            onChange={(event) => onChanged(event.target.value)}
+          />
+        );
+      case CellType.messageAuth:
+        return <SmsCodeTrailing item={item} width={screenWidth * 0.25} onChanged={onChanged} />;
+      case CellType.switcher:
+        return (
+          <span onClick={keepTap}>
+            <Switch
+              checked={disabledSwitch ? true : currentSwitch}
+              disabled={item.disabled}
+              aria-label={item.label}
+              onChange={(checked) => {
+                setCurrentSwitch(checked);
+                onChanged(checked ? 'true' : 'false');
+              }}
+            />
+          </span>
+        );
+      default:
+        return display();
+    }
+  };
+
+  if (item.trailingOnly) return <div className="cell-trailing-only">{_buildCellTrailing()}</div>;
+  if (!item.label) return null;
+  return (
+    <div className="cell" role="group" aria-label={item.label} data-cell={item.name} onClick={_tapHandler}>
+      <span className="cell-label">
+        {item.required ? <span className="cell-required">*</span> : null}
+        {item.label}
+      </span>
+      <span className="cell-trailing">
+        {_buildCellTrailing()}
+        {item.showArrow ? <RightOutline className="cell-arrow" aria-hidden="true" /> : null}
+      </span>
+    </div>
+  );
+}
