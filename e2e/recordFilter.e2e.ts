@@ -1,83 +1,80 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
-import type { Finger } from './gestures';
-import { openAppWithFinger, topLayer, type AppSession } from './support';
+import { FAMILY_PCODE, HOLDER_PCODE } from './pages/homePage';
+import { RecordListPage } from './pages/recordListPage';
+import { openAppWithFinger, type AppSession } from './support';
+
+const DAY = 'YYYY-MM-DD';
 
 describe('record filter bar', () => {
   let app: AppSession;
-  let finger: Finger;
+  let list: RecordListPage;
 
   beforeAll(async () => {
-    ({ app, finger } = await openAppWithFinger());
+    const opened = await openAppWithFinger();
+    app = opened.app;
+    list = new RecordListPage(app.page, opened.finger);
   });
   afterAll(() => app?.close());
 
-  const layer = () => topLayer(app.page);
-  const log = () => layer().getByTestId('filter-log').textContent();
-  const bar = (index: number) => layer().locator('.record-select-option').nth(index);
-  /** A finger's tap on the middle of what the locator finds. */
-  const tap = async (locator: ReturnType<typeof layer>) => {
-    const box = (await locator.boundingBox())!;
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await finger.down(at);
-    await finger.up();
-  };
+  const payRequests = () => app.demo.requestsTo('api/pay/getPayList').map((r) => Object.fromEntries(r.query));
 
-  it('announces the default patient, then drives the time panel by touch', async () => {
+  it('announces the default patient once, then drives the time panel by touch', async () => {
     app.demo.clearLog();
-    await app.page.evaluate(() => void window.appNavigator!.push('/dev/records'));
-    await bar(0).getByText('陈明远', { exact: true }).waitFor();
+    await list.open('/record/pay/list');
+    await list.barOption(0).getByText('陈明远', { exact: true }).waitFor();
+    await list.waitForCards(10);
     expect(app.demo.requestsTo('api/patient/list')).toHaveLength(1);
-    await layer().getByText('青光眼科').first().waitFor();
-    expect(await log()).toBe('就诊人 8a81c7e4870f3a2b01871c5d9e3b0012');
+    expect(payRequests().map((q) => q.patientId)).toEqual([HOLDER_PCODE]);
     await app.screenshot('record-filter-list');
 
-    await tap(bar(2));
-    await tap(layer().getByRole('button', { name: '缴费时间段' }));
-    const panel = layer().getByTestId('date-range-panel');
+    await list.tap(list.barOption(2));
+    await list.chooseChip('缴费时间段');
+    const panel = list.layer.getByTestId('date-range-panel');
     await panel.waitFor();
     const today = dayjs();
-    expect(await panel.locator('.inspect-date-field').allTextContents()).toEqual([today.subtract(182, 'day').format('YYYY-MM-DD'), today.format('YYYY-MM-DD')]);
+    expect(await list.dateFields.allTextContents()).toEqual([today.subtract(182, 'day').format(DAY), today.format(DAY)]);
     await app.screenshot('record-filter-time-panel');
 
     // Tomorrow cannot start the range; the first of this month can.
     if (today.date() < today.daysInMonth()) {
-      await tap(panel.locator('.adm-calendar-picker-view-cell-date').filter({ hasText: new RegExp(`^${today.date() + 1}$`) }).first());
+      await list.tap(panel.locator('.adm-calendar-picker-view-cell-date').filter({ hasText: new RegExp(`^${today.date() + 1}$`) }).first());
       await app.page.locator('.adm-toast-main').filter({ hasText: '请选择正确的时间范围, 开始日期不能比结束日期晚' }).waitFor();
     }
-    await tap(panel.locator('.adm-calendar-picker-view-cell-date').filter({ hasText: /^1$/ }).first());
-    const first = today.startOf('month').format('YYYY-MM-DD');
-    await app.page.waitForFunction((t) => document.querySelector('.nav-layer[data-top="true"] .inspect-date-field')?.textContent === t, first);
-    await tap(panel.getByRole('button', { name: '确定' }));
-    await panel.waitFor({ state: 'detached' });
-    expect(await log()).toBe(`就诊人 8a81c7e4870f3a2b01871c5d9e3b0012；时间 缴费时间段；范围 ${first} ${today.format('YYYY-MM-DD')}`);
+    const first = today.startOf('month').format(DAY);
+    await list.pickDay(0, first);
+    await list.confirmRange();
+    await expect.poll(() => payRequests().length).toBe(2);
+    expect(payRequests()[1]).toMatchObject({ startDate: first, endDate: today.add(1, 'day').format(DAY) });
 
     // "全部" closes the panel through the page's answer.
-    await tap(bar(2));
-    await tap(layer().getByRole('button', { name: '全部' }));
-    await layer().getByTestId('record-sort-dim').waitFor({ state: 'detached' });
-    expect(await log()).toContain('时间 全部');
+    await list.tap(list.barOption(2));
+    await list.chooseChip('全部');
+    await list.layer.getByTestId('record-sort-dim').waitFor({ state: 'detached' });
+    await expect.poll(() => payRequests().length).toBe(3);
+    expect(payRequests()[2]).toMatchObject({ startDate: '', endDate: '' });
   });
 
   it('chooses a patient and an order kind; a tap on the dim layer closes a panel silently', async () => {
-    await tap(bar(0));
-    await layer().locator('.record-sort-row').filter({ hasText: '林秀英' }).waitFor();
+    app.demo.clearLog();
+    await list.tap(list.barOption(0));
+    await list.panelRow('林秀英').waitFor();
     await app.screenshot('record-filter-patients');
-    await tap(layer().locator('.record-sort-row').filter({ hasText: '林秀英' }));
-    await bar(0).getByText('林秀英', { exact: true }).waitFor();
+    await list.tap(list.panelRow('林秀英'));
+    await list.barOption(0).getByText('林秀英', { exact: true }).waitFor();
 
-    await tap(bar(1));
-    await tap(layer().locator('.record-sort-row').filter({ hasText: '住院押金缴费' }));
-    await bar(1).getByText('住院押金缴费', { exact: true }).waitFor();
+    await list.tap(list.barOption(1));
+    await list.tap(list.panelRow('住院押金缴费'));
+    await list.barOption(1).getByText('住院押金缴费', { exact: true }).waitFor();
+    await expect.poll(() => payRequests().length).toBe(2);
+    expect(payRequests()[1]).toMatchObject({ patientId: FAMILY_PCODE, orderType: '7' });
 
-    const before = await log();
-    await tap(bar(0));
-    const dim = layer().getByTestId('record-sort-dim');
+    await list.tap(list.barOption(0));
+    const dim = list.layer.getByTestId('record-sort-dim');
     const box = (await dim.boundingBox())!;
-    await finger.down({ x: box.x + box.width / 2, y: box.y + box.height - 40 });
-    await finger.up();
+    await list.tapAt({ x: box.x + box.width / 2, y: box.y + box.height - 40 });
     await dim.waitFor({ state: 'detached' });
-    expect(await log()).toBe(before);
-    expect(before).toContain('就诊人 8a81c7e4870f3a2b01871c61a4f70013；分类 7');
+    expect(payRequests()).toHaveLength(2);
+    expect(await list.barOption(0).textContent()).toBe('林秀英');
   });
 });

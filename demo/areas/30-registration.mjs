@@ -246,11 +246,11 @@ function payDetailOf(payment, card) {
   }));
 }
 
-function invoicePage(payment, card) {
+export function invoicePage(payment, card) {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>电子票据</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.8"><h3 style="text-align:center">浙江省医疗收费电子票据</h3><p>交款人：${card?.name ?? ''}</p><p>开票单位：${ORG_NAME}</p><p>项目：${payment.subject}</p><p>金额：¥${payment.fee.toFixed(2)}</p><p>开票日期：${payment.payTime.slice(0, 10)}</p><p>票据号码：00${payment.orderId.slice(-8)}</p></body></html>`;
 }
 
-function invoicePicture(payment) {
+export function invoicePicture(payment) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="360" viewBox="0 0 600 360"><rect width="600" height="360" fill="#fffdf5" stroke="#c0392b" stroke-width="4"/><text x="300" y="60" font-size="28" text-anchor="middle" fill="#c0392b">医疗收费电子票据</text><text x="40" y="150" font-size="22">${ORG_NAME}</text><text x="40" y="200" font-size="22">${payment.subject}\u3000¥${payment.fee.toFixed(2)}</text><text x="40" y="250" font-size="18" fill="#666">${payment.payTime.slice(0, 10)}\u300000${payment.orderId.slice(-8)}</text></svg>`;
 }
 

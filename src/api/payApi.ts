@@ -8,8 +8,8 @@ import { AliPayEntity, HealthPayWechatParm, WechatPayEntity } from '../models/pa
 
 export interface PayListArgs {
   endDate: string;
-  /** "0" all, "1" registrations, "2" outpatient bills, "7" inpatient deposits. */
-  orderType: string;
+  /** "0" all, "1" registrations, "2" outpatient bills, "7" inpatient deposits; null (a bare key) before any choice. */
+  orderType: string | null;
   /** From 1. */
   pageNo: number;
   /** The chosen patient card's code. */

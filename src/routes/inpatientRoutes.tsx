@@ -1,7 +1,7 @@
 import { ScheduleItem } from '../components/scheduleItem';
 import { ExamAppointmentEntity } from '../models/examAppointment';
 import { HospitalizedInfo } from '../models/hospitalized';
-import { page, placeholder, type PageMap } from './pageBinding';
+import { lazyPage, page, placeholder, type PageMap } from './pageBinding';
 import type {
   AppointmentDateProps,
   AppointmentInfoProps,
@@ -44,9 +44,9 @@ interface InpatientPages {
 }
 
 export const inpatientPages: PageMap<InpatientPages> = {
-  QuerySortPage: placeholder('QuerySortPage'),
+  QuerySortPage: lazyPage(() => import('../pages/query/QuerySortPage'), (m) => m.QuerySortPage),
   QueryLine: placeholder('QueryLine'),
-  InspectReport: placeholder('InspectReport'),
+  InspectReport: lazyPage(() => import('../pages/query/InspectReport'), (m) => m.InspectReport),
   OperationSchedule: placeholder('OperationSchedule'),
   OperationDetail: placeholder('OperationDetail'),
   SelfServiceInHospital: placeholder('SelfServiceInHospital'),

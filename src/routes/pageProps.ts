@@ -1,5 +1,6 @@
 // What each page of the route table is built with, in the page's field order. A page imports its
 // props type from here, so that binding it in the route table stays a one-line change.
+import type { ReactNode } from 'react';
 import type { DoctorItem } from '../components/doctorItem';
 import type { ScheduleItem } from '../components/scheduleItem';
 import type { ExamAppointmentEntity } from '../models/examAppointment';
@@ -19,6 +20,8 @@ export type NoProps = Record<string, never>;
 export interface WebPageProps {
   title: string;
   url: string;
+  /** A view at the end of the app bar (the invoice's "下载"); none when opened by route. */
+  action?: ReactNode;
 }
 
 export interface RegisterInfoPageProps {

@@ -55,9 +55,9 @@ export const registrationPages: PageMap<RegistrationPages> = {
   PayPage: lazyPage(() => import('../pages/registration/PayPage'), (m) => m.PayPage),
   SubmitDataPage: placeholder('SubmitDataPage'),
   AuthorizationInfoPage: placeholder('AuthorizationInfoPage'),
-  RegistrationRecordPage: placeholder('RegistrationRecordPage'),
+  RegistrationRecordPage: lazyPage(() => import('../pages/record/RegistrationRecordPage'), (m) => m.RegistrationRecordPage),
   RegistrationRecordDetailPage: lazyPage(() => import('../pages/record/RegistrationRecordDetailPage'), (m) => m.RegistrationRecordDetailPage),
-  PayRecordPage: placeholder('PayRecordPage'),
+  PayRecordPage: lazyPage(() => import('../pages/record/PayRecordPage'), (m) => m.PayRecordPage),
   PayRecordDetailPage: lazyPage(() => import('../pages/record/PayRecordDetailPage'), (m) => m.PayRecordDetailPage),
   TypeRecordDetail: lazyPage(() => import('../pages/record/TypeRecordDetail'), (m) => m.TypeRecordDetail),
 };

@@ -43,14 +43,6 @@ export const Routes = {
           </Suspense>
         ),
       });
-      const RecordFilterDevPage = lazy(() => import('../pages/dev/RecordFilterDevPage'));
-      router.define('/dev/records', {
-        handler: () => (
-          <Suspense fallback={null}>
-            <RecordFilterDevPage />
-          </Suspense>
-        ),
-      });
       const ViewersDevPage = lazy(() => import('../pages/dev/ViewersDevPage'));
       router.define('/dev/viewers', {
         handler: () => (
