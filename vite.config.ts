@@ -11,6 +11,15 @@ export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
+  resolve: {
+    // dayjs as ES modules: its CommonJS build, shared by lazy chunks, drew the bundler's runtime
+    // into dayjs's chunk, and with it dayjs into the first load.
+    alias: [
+      { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+      { find: /^dayjs\/plugin\/([\w-]+)(\.js)?$/, replacement: 'dayjs/esm/plugin/$1/index.js' },
+      { find: /^dayjs\/locale\/([\w-]+)(\.js)?$/, replacement: 'dayjs/esm/locale/$1.js' },
+    ],
+  },
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -1,85 +1,106 @@
-// `npm run bench`: the first-load JavaScript of the production build and the time from
-// navigation to the first page drawn in chromium under 4x CPU throttling. Prints figures only.
-import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// `npm run bench`: the first-load JavaScript of the production build against its budget, what it is
+// made of, and the times from navigation to the first page and to the login page in chromium
+// under 4x CPU throttling. Prints figures only.
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startDemo } from '../demo/server.mjs';
 import { findChromium } from '../scripts/ensure-browser.mjs';
+import { buildAndMeasure, gzipBytes, kib, packageOf } from '../scripts/firstLoad.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
-execFileSync('npx', ['vite', 'build', '--mode', 'bench', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+const size = await buildAndMeasure(root, dist, 'bench');
+const first = size.files.map((f) => f.file);
+const raw = size.files.reduce((sum, f) => sum + f.raw, 0);
+console.log(`first-load JS: ${first.length} files, ${kib(raw)} raw, ${kib(size.gzip)} gzip (${size.gzip} bytes; budget ${size.budget} bytes, ${size.withinBudget ? 'within' : 'OVER'})`);
+for (const f of size.files) console.log(`  ${f.file}: ${kib(f.gzip)} gzip`);
+for (const f of size.forbidden) console.log(`  ${f.file} holds ${f.pkg}, which only its own pages may load`);
 
-function firstLoadFiles() {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);
-  return [...new Set(refs)];
+// What the first load is made of, so that a regression shows what came in. A module's gzip is
+// its code compressed alone: a guide to its weight, not a share of the total.
+const firstModules = first.flatMap((file) => size.modules.get(file) ?? []);
+const byPackage = new Map();
+for (const m of firstModules) {
+  const name = packageOf(m.id) || 'app code';
+  byPackage.set(name, (byPackage.get(name) ?? 0) + m.raw);
 }
-
-function size(file) {
-  const bytes = readFileSync(join(dist, file));
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+console.log('first load by package (minified bytes):');
+for (const [name, bytes] of [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(`  ${name}: ${kib(bytes)}`);
+console.log('largest modules of the first load (minified; gzip alone):');
+for (const m of [...firstModules].sort((a, b) => b.raw - a.raw).slice(0, 12)) {
+  console.log(`  ${m.id.replace(root + '/', '').replace(/^.*node_modules\//, '')}: ${kib(m.raw)}; ${kib(m.gzip)}`);
 }
-
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const first = firstLoadFiles();
-let raw = 0;
-let gzip = 0;
-for (const file of first) {
-  const s = size(file);
-  raw += s.raw;
-  gzip += s.gzip;
-}
-console.log(`first-load JS: ${first.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip`);
-for (const file of first) console.log(`  ${file}: ${kb(size(file).gzip)} gzip`);
 
 const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
 const lazy = assets.filter((f) => !first.includes(`assets/${f}`));
-const lazyGzip = lazy.reduce((sum, f) => sum + size(`assets/${f}`).gzip, 0);
-console.log(`lazy chunks: ${lazy.length} files, ${kb(lazyGzip)} gzip in all`);
-const big = lazy.map((f) => [f, statSync(join(dist, 'assets', f)).size]).sort((a, b) => b[1] - a[1]).slice(0, 5);
-for (const [f, s] of big) console.log(`  ${f}: ${kb(s)} raw`);
+const lazySizes = lazy.map((f) => [f, gzipBytes(readFileSync(join(dist, 'assets', f)))]);
+console.log(`lazy chunks: ${lazy.length} files, ${kib(lazySizes.reduce((sum, [, s]) => sum + s, 0))} gzip in all`);
+for (const [f, s] of lazySizes.sort((a, b) => b[1] - a[1]).slice(0, 5)) console.log(`  ${f}: ${kib(s)} gzip`);
 
-const demo = await startDemo({ port: 0, staticDir: dist });
+// The times are the page's own (from the start of navigation, probed on every frame), so that the
+// test driver's polling under a throttled CPU does not add to them. BENCH_COMPARE names another
+// build folder (another checkout's dist-bench) to time in turns with this one.
+const builds = [{ label: 'this build', dir: dist }];
+if (process.env.BENCH_COMPARE) builds.push({ label: process.env.BENCH_COMPARE, dir: process.env.BENCH_COMPARE });
+
+function probe() {
+  const tick = () => {
+    const top = document.querySelector('.nav-layer[data-top="true"]');
+    if (window.benchFirstPage === undefined && top && top.getBoundingClientRect().height > 0 && top.childElementCount > 0) {
+      window.benchFirstPage = performance.now();
+    }
+    // Without stored credentials the start-up ends on the login page.
+    const input = document.querySelector('.nav-layer[data-top="true"][data-route="/account/login"] input');
+    if (input && input.getBoundingClientRect().height > 0) {
+      window.benchLoginPage = performance.now();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
-const times = [];
-const loginTimes = [];
+for (const build of builds) {
+  build.demo = await startDemo({ port: 0, staticDir: build.dir });
+  build.first = [];
+  build.login = [];
+}
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    await context.addInitScript(() => localStorage.setItem('firstTime', JSON.stringify('1')));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = Date.now();
-    await page.goto(`${demo.url}/`, { waitUntil: 'commit' });
-    // The first page is drawn when the navigator has a layer with content.
-    await page.waitForFunction(() => {
-      const layer = document.querySelector('.nav-layer[data-top="true"]');
-      return layer !== null && layer.getBoundingClientRect().height > 0 && layer.childElementCount > 0;
-    });
-    times.push(Date.now() - start);
-    // Without stored credentials the start-up ends on the login page.
-    await page.waitForSelector('.nav-layer[data-top="true"][data-route="/account/login"] input');
-    loginTimes.push(Date.now() - start);
-    await context.close();
+    for (const build of builds) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      await context.addInitScript(() => localStorage.setItem('firstTime', JSON.stringify('1')));
+      await context.addInitScript(probe);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${build.demo.url}/`, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.benchLoginPage !== undefined, undefined, { timeout: 30000 });
+      const [first, login] = await page.evaluate(() => [window.benchFirstPage, window.benchLoginPage]);
+      build.first.push(Math.round(first));
+      build.login.push(Math.round(login));
+      await context.close();
+    }
   }
 } finally {
   await browser.close();
-  await demo.close();
+  for (const build of builds) await build.demo?.close();
 }
 function report(label, values) {
   values.sort((a, b) => a - b);
   const median = values[Math.floor(values.length / 2)];
   console.log(`${label} (4x CPU throttling, ${RUNS} runs): median ${median} ms, min ${values[0]} ms, max ${values[values.length - 1]} ms`);
 }
-report('first page drawn', times);
-report('login page ready', loginTimes);
+for (const build of builds) {
+  const of = builds.length > 1 ? ` [${build.label}]` : '';
+  report(`first page drawn${of}`, build.first);
+  report(`login page ready${of}`, build.login);
+}

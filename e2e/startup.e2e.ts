@@ -23,9 +23,11 @@ const apiRequests = (app: AppSession) => app.demo.requests().filter((r) => r.pat
 describe('the first run', () => {
   let app: AppSession;
   let loading: LoadingPage;
+  const fetched: string[] = [];
 
   beforeAll(async () => {
     app = await launchApp({ consented: false });
+    app.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     loading = new LoadingPage(app.page);
     await app.page.clock.install();
     await app.page.clock.pauseAt(Date.now() + 60_000);
@@ -49,6 +51,19 @@ describe('the first run', () => {
     await app.screenshot('startup-consent');
     expect(app.demo.requests()).toEqual([]);
     expect(await stackNames(app.page)).toEqual(['/']);
+  });
+
+  it('has fetched the start-up and the next screens while the alert waits, and names an icon that exists', async () => {
+    // Chunks of their own, not in the first load; fetched before anyone asks for them.
+    const chunk = (name: string) => fetched.some((path) => path.startsWith(`/assets/${name}-`) && path.endsWith('.js'));
+    await expect.poll(() => ['loadingStartup', 'LoginPage', 'IndexPage'].filter(chunk)).toEqual(['loadingStartup', 'LoginPage', 'IndexPage']);
+    const icon = await app.page.evaluate(async () => {
+      const answer = await fetch(document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href);
+      return [answer.status, answer.headers.get('content-type'), (await answer.text()).startsWith('<svg')];
+    });
+    expect(icon).toEqual([200, 'image/svg+xml', true]);
+    expect(await app.page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#F76809');
+    expect(apiRequests(app)).toEqual([]);
   });
 
   it.each([

@@ -6,17 +6,21 @@ import { Routes } from './routes/routes';
 import { attachBrowserHistory } from './routes/browserHistory';
 import { installGlobalErrorGuard } from './utils/errorGuard';
 import { installDevHooks } from './utils/devHooks';
-import { HttpUtils } from './utils/http/httpUtils';
 import { setTransportAlerts } from './utils/http/interceptors/transportAlerts';
 import { Alert } from './components/alert';
 import { providePushClient } from './utils/pushStartup';
 import { lazyJpushMessage } from './utils/jpushLoader';
+import { provideUpdateDialog } from './utils/updateDialog';
+import { prefetchFirstScreens } from './routes/firstScreens';
 
 function main(): void {
+  // Not in the first load: fetched while the loading page is drawn and waits.
+  prefetchFirstScreens();
   installGlobalErrorGuard();
-  HttpUtils.init();
   setTransportAlerts(Alert);
   providePushClient(() => lazyJpushMessage);
+  // The update dialog and its sheet load only when a new version is announced.
+  provideUpdateDialog(() => void import('./components/BottomSheetDialog').then((module) => module.BottomSheetDialog.overLayDialog()));
   const router = new Router();
   Routes.configureRoutes(router);
   Application.router = router;

@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ActionSheet, type ActionSheetProps } from 'antd-mobile';
 import { Application } from '../application';
-import type { SimulatedPayChoice } from './simulatedPayment';
+
+/** How the user ends a simulated payment on the sheet. */
+export type SimulatedPayChoice = 'paid' | 'cancelled' | 'failed';
 
 const ACTIONS: (ActionSheetProps['actions'][number] & { key: SimulatedPayChoice })[] = [
   { key: 'paid', text: '支付成功', bold: true },

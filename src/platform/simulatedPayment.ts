@@ -2,8 +2,9 @@
 // payment ends and, for a paid one, tells the service platform as the payment provider would.
 import { config } from '../config';
 import { debugLog } from '../utils/debugLog';
+import type { SimulatedPayChoice } from './simulatedPaySheet';
 
-export type SimulatedPayChoice = 'paid' | 'cancelled' | 'failed';
+export type { SimulatedPayChoice };
 
 /** What the payment provider tells the hospital's platform about a paid order. */
 export type PaymentNotice =

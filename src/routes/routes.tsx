@@ -1,12 +1,14 @@
 import { lazy, Suspense } from 'react';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { LoadingPage } from '../pages/main/LoadingPage';
-import { LoginPage } from '../pages/account/LoginPage';
 import { inpatientRoutes } from './inpatientRoutes';
 import { outpatientRoutes } from './outpatientRoutes';
 import { registrationRoutes } from './registrationRoutes';
 import { shellRoutes } from './shellRoutes';
 import { debugLog } from '../utils/debugLog';
+import { LoginPage } from './firstScreens';
+import { page } from './pageBinding';
+import type { NoProps } from './pageProps';
 import type { Router } from './router';
 
 export const Routes = {
@@ -52,7 +54,7 @@ export const Routes = {
         ),
       });
     }
-    router.define('/account/login', { handler: () => <LoginPage /> });
+    router.define('/account/login', { handler: () => page(LoginPage, {} as NoProps) });
     shellRoutes(router);
     registrationRoutes(router);
     outpatientRoutes(router);

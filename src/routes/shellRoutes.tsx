@@ -1,4 +1,4 @@
-import { IndexPage } from '../pages/main/IndexPage';
+import { IndexPage } from './firstScreens';
 import { lazyPage, page, placeholder, type PageMap } from './pageBinding';
 import type {
   AccountCancellationComfirmPageProps,
@@ -33,7 +33,6 @@ interface ShellPages {
 export const shellPages: PageMap<ShellPages> = {
   Test: lazyPage(() => import('../Test'), (m) => m.Test),
   WebPage: placeholder('WebPage'),
-  // On the first screens after every login: not a chunk of its own.
   IndexPage,
   RegisterPage: lazyPage(() => import('../pages/account/RegisterPage'), (m) => m.RegisterPage),
   RegisterInfoPage: placeholder('RegisterInfoPage', { secretKeys: ['messageAuthCode', 'password'] }),

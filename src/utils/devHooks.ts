@@ -1,7 +1,7 @@
 import { Application } from '../application';
 import { config } from '../config';
 import { pop, push } from '../routes/navigation';
-import { HttpUtils } from './http/httpUtils';
+import type { HttpUtils } from './http/httpUtils';
 
 declare global {
   interface Window {
@@ -23,5 +23,6 @@ export function installDevHooks(): void {
     pop,
     names: () => Application.navigator.names(),
   };
-  window.appHttp = HttpUtils;
+  // The HTTP client is not part of the first load.
+  void import('./http/httpUtils').then((module) => (window.appHttp = module.HttpUtils));
 }

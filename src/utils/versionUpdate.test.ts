@@ -5,18 +5,20 @@ import { prefs, PrefKeys } from '../platform/prefs';
 import { setUpdaterForTests, type UpdaterReport, type Updater } from '../platform/updater';
 import { ProgressEventBus, ProgressEvents } from './event_bus/progressEventBus';
 import { setDebugSink } from './debugLog';
+import { provideUpdateDialog } from './updateDialog';
 import { VersionUpdate } from './versionUpdate';
-import { BottomSheetDialog } from '../components/BottomSheetDialog';
 
-vi.mock('../components/BottomSheetDialog', () => ({ BottomSheetDialog: { overLayDialog: vi.fn() } }));
+const overLayDialog = vi.fn();
 
 const server = wireServerForTests();
 
 beforeEach(() => {
   prefs.remove(PrefKeys.localVersion);
   prefs.remove(PrefKeys.netVersionInfo);
-  vi.mocked(BottomSheetDialog.overLayDialog).mockClear();
+  overLayDialog.mockClear();
+  provideUpdateDialog(overLayDialog);
 });
+afterEach(() => provideUpdateDialog(undefined));
 
 const version = (overrides: Record<string, unknown>) => ({
   code: '0',
@@ -45,7 +47,7 @@ describe('VersionUpdate.isUpdating', () => {
     await VersionUpdate.isUpdating();
     expect(prefs.getString(PrefKeys.localVersion)).toBe('1.2.3');
     expect(prefs.getJson(PrefKeys.netVersionInfo)).toEqual({ ...version({ currentVersion }), code: '' });
-    expect(BottomSheetDialog.overLayDialog).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(overLayDialog).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
   it('stores nothing and opens nothing for an answer without "forceFlag"', async () => {
@@ -56,14 +58,14 @@ describe('VersionUpdate.isUpdating', () => {
     await expect(VersionUpdate.isUpdating()).resolves.toBe(false);
     expect(prefs.getJson(PrefKeys.netVersionInfo)).toEqual(version({ currentVersion: '1.0.0' }));
     expect(prefs.getString(PrefKeys.localVersion)).toBe('1.2.3');
-    expect(BottomSheetDialog.overLayDialog).not.toHaveBeenCalled();
+    expect(overLayDialog).not.toHaveBeenCalled();
   });
 
   it('stores no answer and opens nothing when the check fails', async () => {
     server().answer(() => ({ status: 502, json: { code: '502', msg: 'Bad Gateway' } }));
     await expect(VersionUpdate.isUpdating()).resolves.toBe(false);
     expect(prefs.has(PrefKeys.netVersionInfo)).toBe(false);
-    expect(BottomSheetDialog.overLayDialog).not.toHaveBeenCalled();
+    expect(overLayDialog).not.toHaveBeenCalled();
   });
 });
 

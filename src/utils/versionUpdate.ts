@@ -1,12 +1,12 @@
 import { config } from '../config';
 import { PersonalCenterAPI } from '../api/personalCenterApi';
-import { BottomSheetDialog } from '../components/BottomSheetDialog';
 import { Status } from '../exception/apiResponse';
 import { VersionEntity } from '../models/version';
 import { prefs, PrefKeys } from '../platform/prefs';
 import { updater } from '../platform/updater';
 import { debugLog } from './debugLog';
 import { ProgressEventBus, ProgressEvents } from './event_bus/progressEventBus';
+import { openUpdateDialog } from './updateDialog';
 
 /** The file name the new package is saved under. */
 export const PACKAGE_FILE_NAME = 'brelm.apk';
@@ -24,7 +24,7 @@ export class VersionUpdate {
     if (response.status === Status.COMPLETED) {
       // Stored first: the dialog reads it when it opens.
       prefs.setJson(PrefKeys.netVersionInfo, VersionEntity.toJson(response.data));
-      if (response.data.currentVersion !== installed) BottomSheetDialog.overLayDialog();
+      if (response.data.currentVersion !== installed) openUpdateDialog();
     }
     return false;
   }

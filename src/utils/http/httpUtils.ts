@@ -35,6 +35,8 @@ export class Http {
 
   private constructor() {
     this.client = axios.create({
+      // `init` sets it again; a request before it (the start-up loads this client late) still finds the platform.
+      baseURL: config.serviceBase,
       timeout: REQUEST_TIMEOUT_MS,
       paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
       // In a browser the login cookies live in the browser's jar; the platform is on the same origin.
