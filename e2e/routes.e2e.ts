@@ -20,9 +20,6 @@ describe('route table in the browser', () => {
   afterAll(() => app?.close());
 
   it.each<[string, string, Record<string, string>, unknown]>([
-    ['/registration/commit', 'CommitRegistrationPage',
-      { deptCode: '1102', doctor: e.doctor, scheduleInfo: e.schedule, scheduleItem: e.slot, hospitalName: '澄明眼科医院' },
-      { deptCode: '1102', doctor: shown(f.doctor), scheduleInfo: shown(f.schedule), scheduleItem: shown(f.slot), hospitalName: '澄明眼科医院' }],
     ['/outPatientService/queue/detail', 'QueueDetail',
       { TreatmentNumber: e.number, FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01' },
       { treatmentNumber: shown(f.number), FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01' }],
@@ -35,7 +32,7 @@ describe('route table in the browser', () => {
   ])('opens %s with its records', async (path, name, params, expected) => {
     await placeholder.open(path, params);
     expect(await placeholder.values(name)).toEqual(expected);
-    if (path === '/registration/commit') await app.screenshot('routes-placeholder');
+    if (path === '/outPatientService/queue/detail') await app.screenshot('routes-placeholder');
   });
 
   it('opens the online payment with its bill and the insurance flag', async () => {
@@ -51,6 +48,13 @@ describe('route table in the browser', () => {
     await voucher.getByRole('heading', { name: '检查单' }).waitFor();
     // The sample record has no guide lines.
     await voucher.getByText('暂无相关信息').waitFor();
+  });
+
+  it('shows the booking records it was opened with', async () => {
+    await placeholder.open('/registration/commit', { deptCode: '1102', deptName: '白内障科', doctor: e.doctor, scheduleInfo: e.schedule, scheduleItem: e.slot, hospitalName: '澄明眼科医院' });
+    const commit = app.page.locator('.nav-layer[data-top="true"][data-route^="/registration/commit"]');
+    await commit.getByText(`${f.schedule.regDate} ${f.slot.range}`, { exact: true }).waitFor();
+    for (const text of ['澄明眼科医院', `${f.schedule.treatFee}元`, f.doctor.service ?? '', f.doctor.name]) await commit.getByText(text, { exact: true }).waitFor();
   });
 
   it('builds a page from its decoded parameters', async () => {

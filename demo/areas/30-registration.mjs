@@ -2,6 +2,7 @@
 // cancellation, the pay order and refund, the pre-visit information, and the payment history.
 import { fail, ok } from '../platform.mjs';
 import { ACCOUNT_ID, sampleCards } from '../data/patients.mjs';
+import { DOCTORS as CATALOGUE_DOCTORS, SPECIAL_DEPTS, SPECIAL_FEE, TEAMS, findDept, periodsOf, slotsOf } from '../data/catalogue.mjs';
 import {
   day,
   DEPARTMENTS,
@@ -139,11 +140,49 @@ function bookingAnswer(code, msg, values = {}) {
   return { msg, ...Object.fromEntries(BOOKING_KEYS.map((key) => [key, ''])), code, ...values };
 }
 
+/** Registrations that hold a place: unpaid ones still within their time, paid and seen ones. */
+const HOLDING = ['1', '3', '4'];
+
+/** How many places of the time slot starting at `start` the registrations of the platform hold. */
+export function placesTaken(db, doctorCode, date, half, start) {
+  return registrations(db).filter(
+    (reg) => HOLDING.includes(reg.status) && reg.doctorCode === doctorCode && reg.regDate === date && reg.time === String(half) && reg.beginTime === start,
+  ).length;
+}
+
+/** A doctor or doctor team of the catalogue, as a booking names it. */
+function catalogued(code) {
+  const doctor = CATALOGUE_DOCTORS.find((d) => d.doctorCode === code);
+  if (doctor) return { ...doctor, name: doctor.doctorName };
+  const team = TEAMS.find((t) => t.teamId === code);
+  return team && { ...team, doctorCode: team.teamId, name: team.teamName, title: '多学科团队' };
+}
+
+/** A booking of a catalogue doctor: the slot must still have a place, and the doctor's names and fee go in. */
+function catalogueBooking(db, p, who) {
+  const half = p.time === '0' ? 0 : 1;
+  const period = periodsOf(who, new Date()).find((x) => x.regDate === p.date && x.half === half);
+  const slot = period && slotsOf(period).find((x) => x.start === p.startTime);
+  if (!slot || slot.left - placesTaken(db, who.doctorCode, p.date, half, p.startTime) <= 0) return null;
+  const dept = findDept(p.deptCode) ?? findDept(who.deptId);
+  const special = Object.values(SPECIAL_DEPTS).flat().some((d) => d.deptId === p.deptCode);
+  return {
+    deptName: dept?.deptName ?? '眼科门诊',
+    doctorName: who.name,
+    title: who.title,
+    fee: Number(special ? SPECIAL_FEE : who.fee),
+    room: `门诊楼${dept?.address ?? ''}`,
+  };
+}
+
 function book(db, p) {
   const card = cardOf(db, p.pcode);
   if (!card) return bookingAnswer('1', '就诊人不存在，请重新选择就诊人');
   if (!/^\d{4}-\d{2}-\d{2}$/.test(p.date ?? '') || p.date < day(new Date(), 0)) return bookingAnswer('1', '就诊日期有误，请重新选择');
   if (!p.startTime || !p.endTime) return bookingAnswer('1', '请选择就诊时段');
+  const who = catalogued(p.doctorCode);
+  const listed = who && catalogueBooking(db, p, who);
+  if (who && !listed) return bookingAnswer('1', '该时段号源已约满，请选择其他时段');
   const mine = registrations(db).filter((reg) => reg.pcode === card.pcode);
   if (mine.some((reg) => reg.status === '1')) return bookingAnswer('1', '您有未缴费的挂号订单，请先完成支付或取消后再预约');
   if (mine.some((reg) => ['1', '3', '4'].includes(reg.status) && reg.regDate === p.date && reg.deptCode === p.deptCode)) {
@@ -151,7 +190,7 @@ function book(db, p) {
   }
   const doctor = DOCTORS[p.doctorCode];
   const deptCode = p.deptCode || doctor?.dept || '1101';
-  const dept = DEPARTMENTS[deptCode] ?? { name: '眼科门诊', room: '门诊二楼分诊台' };
+  const dept = listed ? { name: listed.deptName, room: listed.room } : (DEPARTMENTS[deptCode] ?? { name: '眼科门诊', room: '门诊二楼分诊台' });
   const seq = 1 + registrations(db).filter((reg) => reg.doctorCode === p.doctorCode && reg.regDate === p.date).length;
   const number = db.registration.nextReg++;
   const reg = {
@@ -161,14 +200,14 @@ function book(db, p) {
     deptName: dept.name,
     sourceDeptId: p.sourceDeptId || deptCode,
     doctorCode: p.doctorCode,
-    doctorName: doctor?.name ?? '门诊医生',
-    title: doctor?.title ?? (p.title || '副主任医师'),
+    doctorName: listed?.doctorName ?? doctor?.name ?? '门诊医生',
+    title: listed?.title ?? doctor?.title ?? (p.title || '副主任医师'),
     regDate: p.date,
     time: p.time === '0' ? '0' : '1',
     timeName: p.infoName || (p.time === '0' ? '上午' : '下午'),
     beginTime: p.startTime,
     endTime: p.endTime,
-    fee: feeFor(p.doctorCode, p.title),
+    fee: listed?.fee ?? feeFor(p.doctorCode, p.title),
     treatFee: 0,
     regSeq: String(seq),
     hisId: `HIS${number}`,

@@ -18,6 +18,7 @@ import {
 import { AREA_GROUPS, CLINICS, QUESTIONNAIRE_NOTICE, articlePage, scienceArticles, specialistGroups } from '../data/guide.mjs';
 import { ecgSvg, imageHtml, operationOf, reportHtml, reportPages, reportPdf, reportsOf } from '../data/reports.mjs';
 import { sampleCards } from '../data/patients.mjs';
+import { placesTaken } from './30-registration.mjs';
 
 const TIME_NAMES = ['上午', '下午'];
 
@@ -70,7 +71,8 @@ function doctorRow(who, deptId, periods) {
     majorId: who.specialty,
     ...(open ? { regDate: open.regDate } : {}),
     deptParentId: dept?.parentId ?? '',
-    teamdoctorid: who.kind === 'team' ? who.teamId : '',
+    // A doctor who also sees patients in a team names that team.
+    teamdoctorid: who.kind === 'team' ? who.teamId : (TEAMS.find((t) => t.members.includes(who.doctorCode))?.teamId ?? ''),
     ...(who.doctorCode === '1001' ? { doctorNotice: '王建华主任本周五下午门诊仅看复诊患者。' } : {}),
   };
 }
@@ -106,7 +108,8 @@ function scheduleV2Row(who, deptId, p) {
     majorId: '',
     regDate: p.regDate,
     title: who.title,
-    type,
+    // The kind of number, as the schedule lists it.
+    type: type === '2' ? '特需号' : who.kind === 'team' ? '团队号' : '专家号',
     doctorName: who.doctorName,
     timeName: TIME_NAMES[p.half],
     regTotalCount: String(p.total),
@@ -188,7 +191,7 @@ export function register(platform) {
         deptCode: row.deptId,
         ...(row.regDate ? { regDate: row.regDate } : {}),
         deptParentId: row.deptParentId,
-        teamdoctorid: '',
+        teamdoctorid: row.teamdoctorid,
       };
     });
     return ok({ hasMore: false, list });
@@ -201,7 +204,7 @@ export function register(platform) {
     return ok({ result: JSON.stringify({ introduction, specialty: who.specialty }) });
   });
 
-  platform.post('api/org/regMoreInfo', (req) => {
+  platform.post('api/org/regMoreInfo', (req, db) => {
     const who = whoIs(param(req, 'doctorCode') ?? '');
     const date = param(req, 'date') ?? '';
     const half = param(req, 'time') === '1' ? 1 : 0;
@@ -209,24 +212,29 @@ export function register(platform) {
     if (!who || !period) return ok({ infoName: '', list: [] });
     const deptCode = param(req, 'deptCode') ?? who.deptId;
     const { dept, fee } = clinicOf(who, deptCode);
-    const list = slotsOf(period).map((s) => ({
-      regTotalCount: String(s.total),
-      regLeaveCount: String(s.left),
-      param: `${who.doctorCode}|${date}|${half}|${s.index + 1}`,
-      detail: `${s.start}-${s.end} 剩余${s.left}个号`,
-      title: `${s.start}-${s.end}`,
-      enabled: s.enabled,
-      deptName: dept?.deptName ?? '',
-      regDate: date,
-      doctorName: who.doctorName,
-      timeName: TIME_NAMES[half],
-      regFee: fee,
-      treatFee: fee,
-      doctorCode: who.doctorCode,
-      time: String(half),
-      deptCode,
-      hospital: '本院',
-    }));
+    const list = slotsOf(period).map((slot) => {
+      // Each booking of the slot takes one of its places.
+      const s = { ...slot, left: Math.max(0, slot.left - placesTaken(db, who.doctorCode, date, half, slot.start)) };
+      return {
+        regTotalCount: String(s.total),
+        regLeaveCount: String(s.left),
+        // The booking parameter, a JSON text that the booking sends back.
+        param: JSON.stringify({ infoName: TIME_NAMES[half], startTime: s.start, endTime: s.end, title: `${s.start}-${s.end}`, slotId: `${who.doctorCode}-${date}-${half}-${s.index + 1}` }),
+        detail: `${s.start}-${s.end} 剩余${s.left}个号`,
+        title: `${s.start}-${s.end}`,
+        enabled: s.left > 0,
+        deptName: dept?.deptName ?? '',
+        regDate: date,
+        doctorName: who.doctorName,
+        timeName: TIME_NAMES[half],
+        regFee: fee,
+        treatFee: fee,
+        doctorCode: who.doctorCode,
+        time: String(half),
+        deptCode,
+        hospital: '本院',
+      };
+    });
     return ok({ infoName: `${date} ${TIME_NAMES[half]} ${who.doctorName}`, list });
   });
 

@@ -1,6 +1,7 @@
 import { RegistrationAPI } from '../../api/registrationApi';
 import type { DepartmentDoctorsMajorPageProps } from '../../routes/pageProps';
-import { DepartmentDoctorsView, weekWindow } from './DepartmentDoctorsView';
+import { weekWindow } from './bookingDates';
+import { DepartmentDoctorsView } from './DepartmentDoctorsView';
 
 /** The doctors of a special-clinic department, or of one specialty of a special department. */
 export function DepartmentDoctorsMajorPage(props: DepartmentDoctorsMajorPageProps) {

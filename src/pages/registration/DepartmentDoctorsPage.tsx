@@ -1,6 +1,7 @@
 import { RegistrationAPI } from '../../api/registrationApi';
 import type { DepartmentDoctorsPageProps } from '../../routes/pageProps';
-import { DepartmentDoctorsView, weekWindow } from './DepartmentDoctorsView';
+import { weekWindow } from './bookingDates';
+import { DepartmentDoctorsView } from './DepartmentDoctorsView';
 
 /** The doctors of a department over the coming week, or of one chosen day. */
 export function DepartmentDoctorsPage(props: DepartmentDoctorsPageProps) {

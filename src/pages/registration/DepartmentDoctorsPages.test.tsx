@@ -15,6 +15,7 @@ vi.mock('../../routes/navigation', () => ({
 }));
 
 import { DoctorItem } from '../../components/doctorItem';
+import { closeDialogsAfterEach } from '../../testing/dialogs';
 import { AppException } from '../../exception/appException';
 import { ApiResponse } from '../../exception/apiResponse';
 import { DepartmentItemV2 } from '../../models/department';
@@ -48,6 +49,7 @@ beforeEach(() => {
   api.outDoctorList.mockResolvedValue(doctors(doctorRow({})));
   api.getDoctorInfoOnMajor.mockResolvedValue(doctors(doctorRow({ doctorNotice: '只看复诊' })));
 });
+closeDialogsAfterEach();
 afterEach(() => {
   vi.useRealTimers();
   vi.clearAllMocks();

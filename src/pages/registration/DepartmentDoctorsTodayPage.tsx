@@ -1,7 +1,7 @@
 import { RegistrationAPI } from '../../api/registrationApi';
 import type { DepartmentDoctorsPageProps } from '../../routes/pageProps';
-import { dayText } from './bookingDates';
-import { DepartmentDoctorsView, weekWindow, type DoctorWindow } from './DepartmentDoctorsView';
+import { dayText, weekWindow, type DoctorWindow } from './bookingDates';
+import { DepartmentDoctorsView } from './DepartmentDoctorsView';
 
 /** The same-day clinic: today only; without the same-day flag, tomorrow to a week from now. */
 function todayWindow(isTodayRegist: boolean) {

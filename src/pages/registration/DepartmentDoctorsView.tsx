@@ -10,17 +10,12 @@ import { Status, type ApiResponse } from '../../exception/apiResponse';
 import type { KeyedEntries, DepartmentItemV2 } from '../../models/department';
 import type { DoctorEntity } from '../../models/doctor';
 import { push } from '../../routes/navigation';
-import { bookingDateCards, dayText } from './bookingDates';
+import { bookingDateCards, dayText, type DoctorWindow } from './bookingDates';
 import { bookingParams, doctorOfList } from './bookingDoctors';
 import './departmentDoctors.css';
 
 const EXPERTS = 0;
 const BY_DATE = 1;
-
-export interface DoctorWindow {
-  startDate: string;
-  endDate: string;
-}
 
 export interface DepartmentDoctorsViewProps {
   deptName: string;
@@ -132,11 +127,4 @@ export function DepartmentDoctorsView(props: DepartmentDoctorsViewProps) {
       </div>
     </div>
   );
-}
-
-/** Today to a week from now, "yyyy-MM-dd". */
-export function weekWindow(now: Date): DoctorWindow {
-  const end = new Date(now);
-  end.setDate(end.getDate() + 7);
-  return { startDate: dayText(now), endDate: dayText(end) };
 }

@@ -17,3 +17,14 @@ export function bookingDateCards(now: Date, count = 8): DateCardItem[] {
     return DateCardItem.create(date, dayjs(date).format('MM.DD'), label);
   });
 }
+
+/** The days a doctor list asks for, "yyyy-MM-dd". */
+export interface DoctorWindow {
+  startDate: string;
+  endDate: string;
+}
+
+/** Today to a week from now. */
+export function weekWindow(now: Date): DoctorWindow {
+  return { startDate: dayText(now), endDate: dayText(dayjs(now).add(7, 'day').toDate()) };
+}

@@ -19,6 +19,7 @@ vi.mock('../../../routes/navigation', () => ({
 }));
 
 import { DoctorItem } from '../../../components/doctorItem';
+import { closeDialogsAfterEach } from '../../../testing/dialogs';
 import { AppException } from '../../../exception/appException';
 import { ApiResponse } from '../../../exception/apiResponse';
 import { BaseEntity } from '../../../models/baseEntity';
@@ -67,6 +68,7 @@ beforeEach(() => {
   api.deptNotice.mockResolvedValue(guide(''));
   api.searchByName.mockResolvedValue(found([]));
 });
+closeDialogsAfterEach();
 afterEach(() => vi.clearAllMocks());
 
 describe('DepartmentListPageV2 blocks', () => {
