@@ -23,9 +23,6 @@ describe('route table in the browser', () => {
     ['/outPatientService/queue/detail', 'QueueDetail',
       { TreatmentNumber: e.number, FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01' },
       { treatmentNumber: shown(f.number), FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01' }],
-    ['/hospitalization/out/hospital/pay', 'OutHospitalPay',
-      { money: '320.00', type: '2', hospitalizedInfo: e.stay },
-      { type: '2', hospitalizedInfo: shown(f.stay), money: '320.00' }],
     ['/exame/appointmentInfo', 'AppointmentInfo',
       { appointmentEntity: e.exam, scheduleItem: e.slot, isModify: 'true' },
       { appointmentEntity: shown(f.exam), scheduleItem: shown(f.slot), isModify: true }],
@@ -40,6 +37,13 @@ describe('route table in the browser', () => {
     const pay = app.page.locator('.nav-layer[data-top="true"][data-route="/outPatientService/pay"]');
     await pay.getByText(`￥${f.bill.payAmount}`).waitFor();
     expect(await pay.getByRole('radio').evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')))).toEqual(['医保支付']);
+  });
+
+  it('opens the discharge settlement with its stay and amount', async () => {
+    await placeholder.open('/hospitalization/out/hospital/pay', { money: '320.00', type: '2', hospitalizedInfo: e.stay });
+    const settlement = app.page.locator('.nav-layer[data-top="true"][data-route="/hospitalization/out/hospital/pay"]');
+    await settlement.getByRole('button', { name: '发起结算' }).waitFor();
+    await settlement.getByText('320.00元').waitFor();
   });
 
   it('opens the voucher with its title and record', async () => {

@@ -51,9 +51,9 @@ export const outpatientPages: PageMap<OutpatientPages> = {
   QueueDetail: placeholder('QueueDetail'),
   QueuePay: placeholder('QueuePay'),
   InventoryDetail: placeholder('InventoryDetail'),
-  MedicalType: placeholder('MedicalType'),
-  HealthID: placeholder('HealthID'),
-  HealthTreatment: placeholder('HealthTreatment'),
+  MedicalType: lazyPage(() => import('../pages/outpatient_service/MedicalType'), (m) => m.MedicalType),
+  HealthID: lazyPage(() => import('../pages/outpatient_service/HealthID'), (m) => m.HealthID),
+  HealthTreatment: lazyPage(() => import('../pages/outpatient_service/HealthTreatment'), (m) => m.HealthTreatment),
 };
 
 /** Outpatient bills and their payment, number taking, check-in, the questionnaire and the fee inventories. */

@@ -1,9 +1,14 @@
 // Bills on their way to payment: completed from the patient, deposit orders made from a stay,
 // and the page each bill goes to.
+import { Toast } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { OutPatientServiceAPI } from '../../api/outPatientServiceApi';
 import { PublicMethods } from '../../components/publicMethods';
+import { Status } from '../../exception/apiResponse';
 import type { HospitalizedInfo } from '../../models/hospitalized';
 import { OutPatientServicePay } from '../../models/outPatientServicePay';
 import type { Patient } from '../../models/patient';
+import { push } from '../../routes/navigation';
 import { RoutesUtils } from '../../routes/routesUtils';
 
 /** The bill made the patient's, paid whole, with the name of its order type. */
@@ -50,4 +55,45 @@ export function billRoute(bill: OutPatientServicePay, selfPayFlag: string): { pa
     };
   }
   return { path: '/outPatientService/pay/detail', params: { outPatientServicePay: billParam(bill), selfPayFlag } };
+}
+
+export interface FollowUp {
+  patient: Patient;
+  orderIDHIS: string;
+  bills: OutPatientServicePay[];
+}
+
+/**
+ * The patient's unpaid bills up to the follow-up visit (from today minus 90 days); null when the
+ * visit can't be had, or, with `requireOrder`, when it names no order.
+ */
+export async function loadFollowUp(patient: Patient, { requireOrder }: { requireOrder: boolean }): Promise<FollowUp | null> {
+  const visit = await OutPatientServiceAPI.getReExaminationInfo();
+  if (visit.status !== Status.COMPLETED) return null;
+  const orderIDHIS = visit.data.orderIDHIS;
+  if (requireOrder && orderIDHIS === '') return null;
+  const list = await OutPatientServiceAPI.payList({
+    pcode: patient.pcode,
+    patientId: patient.patientId,
+    startDate: dayjs().subtract(90, 'day').format('YYYY-MM-DD'),
+    endDate: visit.data.registerDate,
+  });
+  return { patient, orderIDHIS, bills: list.status === Status.COMPLETED ? list.data.visitList : [] };
+}
+
+/** Opens the first pending bill of the follow-up visit on its payment road; nothing when none matches. */
+export function payFollowUp({ patient, orderIDHIS, bills }: FollowUp): void {
+  const found = bills.find((bill) => bill.hisVisitId === orderIDHIS);
+  if (!found) return;
+  const bill = completedBill(found, patient);
+  if (bill.canPay !== '1') {
+    Toast.show({ content: bill.rmk ? bill.rmk : '订单异常' });
+    return;
+  }
+  const outPatientServicePay = billParam(bill);
+  if (['4', '2', '6'].includes(bill.opType ?? '')) {
+    void push('/outPatientService/health/id', { params: { outPatientServicePay, medType: '11' } });
+  } else {
+    void push('/outPatientService/pay/detail', { params: { outPatientServicePay } });
+  }
 }

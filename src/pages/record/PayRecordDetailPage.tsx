@@ -1,8 +1,5 @@
-import { Toast } from 'antd-mobile';
 import { CheckCircleOutline, RightOutline } from 'antd-mobile-icons';
-import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
-import { OutPatientServiceAPI } from '../../api/outPatientServiceApi';
 import { PayAPI } from '../../api/payApi';
 import { Application } from '../../application';
 import { Alert } from '../../components/alert';
@@ -14,60 +11,24 @@ import { PublicMethods } from '../../components/publicMethods';
 import { Separated } from '../../components/Separated';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
-import type { OutPatientServicePay } from '../../models/outPatientServicePay';
-import type { Patient } from '../../models/patient';
 import type { PayRecordDetailEntity } from '../../models/payRecord';
 import { formatReal } from '../../models/record';
 import { page } from '../../routes/pageBinding';
-import { pop, push } from '../../routes/navigation';
+import { pop } from '../../routes/navigation';
 import type { PayRecordDetailPageProps } from '../../routes/pageProps';
-import { billParam, completedBill } from '../outpatient_service/payBills';
+import { loadFollowUp, payFollowUp, type FollowUp } from '../outpatient_service/payBills';
 import { receiptRows, receiptTitle, voucherTitles } from './payReceipt';
 import { TypeRecordDetail } from './TypeRecordDetail';
 import './payRecordDetailPage.css';
 
 const FOLLOW_UP_MARK = 'isLook';
-/** Operation types that pay through the insurance identity first. */
-const INSURANCE_OP_TYPES = ['4', '2', '6'];
-
-interface FollowUp {
-  patient: Patient;
-  orderIDHIS: string;
-  bills: OutPatientServicePay[];
-}
 
 /** Looks for an unpaid follow-up fee of the stored default patient; null when there is none to offer. */
 async function findFollowUp(): Promise<FollowUp | null> {
   const patient = PublicMethods.storedDefaultPatient();
   if (patient === null) return null;
-  const visit = await OutPatientServiceAPI.getReExaminationInfo();
-  if (visit.status !== Status.COMPLETED || visit.data.orderIDHIS === '') return null;
-  const orderIDHIS = visit.data.orderIDHIS;
-  const list = await OutPatientServiceAPI.payList({
-    pcode: patient.pcode,
-    patientId: patient.patientId,
-    startDate: dayjs().subtract(90, 'day').format('YYYY-MM-DD'),
-    endDate: visit.data.registerDate,
-  });
-  if (list.status !== Status.COMPLETED) return null;
-  return { patient, orderIDHIS, bills: list.data.visitList };
-}
-
-/** Opens the first pending bill of the follow-up visit on its payment road. */
-function payFollowUp({ patient, orderIDHIS, bills }: FollowUp): void {
-  const found = bills.find((bill) => bill.hisVisitId === orderIDHIS);
-  if (!found) return;
-  const bill = completedBill(found, patient);
-  if (bill.canPay !== '1') {
-    Toast.show({ content: bill.rmk ? bill.rmk : '订单异常' });
-    return;
-  }
-  const outPatientServicePay = billParam(bill);
-  if (INSURANCE_OP_TYPES.includes(bill.opType ?? '')) {
-    void push('/outPatientService/health/id', { params: { outPatientServicePay, medType: '11' } });
-  } else {
-    void push('/outPatientService/pay/detail', { params: { outPatientServicePay } });
-  }
+  const followUp = await loadFollowUp(patient, { requireOrder: true });
+  return followUp && followUp.bills.length > 0 ? followUp : null;
 }
 
 /** "缴费凭条": one payment order with its bar code, voucher links, rows, status and amount. */
@@ -82,7 +43,7 @@ export function PayRecordDetailPage({ orderId, backPath, userCardId, other }: Pa
       const answer = await PayAPI.payDetail(orderId, userCardId);
       if (!alive || answer.status !== Status.COMPLETED) return;
       setDetail(answer.data);
-      if (followUp !== null && followUp.bills.length > 0) {
+      if (followUp !== null) {
         Alert.customAlert(() => payFollowUp(followUp), {
           tipTitle: '温馨提示',
           content: '您有一笔复诊费用未缴纳，请前往支付。',

@@ -1,0 +1,89 @@
+import { useRef } from 'react';
+import { Hospitalization } from '../../api/hospitalization';
+import { Alert } from '../../components/alert';
+import { Button } from '../../components/Button';
+import { InfoList, type InfoItem } from '../../components/InfoList';
+import { PublicMethods } from '../../components/publicMethods';
+import { Separated } from '../../components/Separated';
+import { SimpleAppBar } from '../../components/SimpleAppBar';
+import { Status } from '../../exception/apiResponse';
+import type { HospitalizedInfo } from '../../models/hospitalized';
+import { RecordList } from '../../models/insurance';
+import { Patient } from '../../models/patient';
+import { push } from '../../routes/navigation';
+import type { OutHospitalPayProps } from '../../routes/pageProps';
+import { RoutesUtils } from '../../routes/routesUtils';
+import { billParam } from '../outpatient_service/payBills';
+import { settlementOrder } from './inpatientOrders';
+import { coolDownText, useRefundCoolDown } from './refundCoolDown';
+import './inpatient.css';
+
+export function settlementRows(stay: HospitalizedInfo, type: string, money: string): InfoItem[] {
+  return [
+    { label: '患者姓名：', value: stay.userName },
+    { label: '住院科室：', value: stay.deptName },
+    { label: '住院号：', value: stay.iPSeqNO },
+    { label: '总费用：', value: `${stay.amout}元` },
+    { label: '预交金额：', value: `${stay.amt}元` },
+    { label: '预交金余额：', value: `${stay.prepayAmt}元` },
+    { label: '统筹金额：', value: `${stay.accountAmount}元` },
+    { label: type === '2' ? '自负金额：' : '自付金额：', value: `${stay.payAmount}元` },
+    { label: '需支付：', value: type === '2' ? '0元' : `${stay.payAmount}元` },
+    { label: '需退还：', value: `${money}元` },
+  ];
+}
+
+/** "自助出院": the settled stay as an order, paid online or refunded. */
+export function OutHospitalPay({ type, hospitalizedInfo: stay, money }: OutHospitalPayProps) {
+  const patient = useRef(PublicMethods.storedDefaultPatient() ?? Patient.create());
+  const rows = useRef(settlementRows(stay, type, money));
+  const coolDown = useRefundCoolDown();
+
+  const pay = () =>
+    void push('/outPatientService/pay', {
+      params: {
+        outPatientServicePay: billParam(settlementOrder(stay, patient.current)),
+        recordList: RoutesUtils.object2string(RecordList.toJson(RecordList.create())),
+      },
+    });
+
+  const rePay = () => {
+    if (coolDown.running()) {
+      Alert.showAlert(coolDownText(coolDown.seconds()), { title: '温馨提示' });
+      return;
+    }
+    Alert.customAlert(undefined, {
+      tipTitle: '结算提示',
+      content: `根据您的住院结算结果，系统将退还住院费用${money}元，请确认是否继续结算，并发起退费流程？`,
+      leftTitle: '继续',
+      leftTitleColors: '#FB7217',
+      rightTitle: '取消',
+      rightColors: '#3C3C3C',
+      onCancelLeft: () => {
+        coolDown.start();
+        void Hospitalization.dischargeRefund({ refundAmount: money, pcode: patient.current.pcode, HISInPatientID: stay.hISInPatientID }).then((answer) => {
+          // Only a refund the platform accepted has a result to show.
+          if (answer.status === Status.COMPLETED && answer.data.code === '0') void push('/hospitalization/result/page');
+        });
+      },
+    });
+  };
+
+  return (
+    <div className="inpatient-page">
+      <SimpleAppBar.Light title="自助出院" />
+      <div className="inpatient-body">
+        <div className="inpatient-block">
+          <div className="inpatient-block-title">订单详情</div>
+          <Separated />
+          <div className="inpatient-block-rows">
+            <InfoList items={rows.current} alignRight />
+          </div>
+        </div>
+        <div className="inpatient-button">
+          {type === '1' ? <Button title="立即支付" onPressed={pay} /> : <Button title="发起结算" onPressed={rePay} />}
+        </div>
+      </div>
+    </div>
+  );
+}
