@@ -65,7 +65,10 @@ describe('push notices on the simulated phone', () => {
     expect(search.query).toContainEqual(['pcode', family.pcode]);
     const top = (await stackNames(app.page)).at(-1)!;
     expect(new URLSearchParams(top.split('?')[1]).get('medType')).toBe('11');
-    await app.page.getByText(bill.hisVisitId).first().waitFor();
+    // The insurance identity page asks for the identities of that bill.
+    await app.page.locator('.nav-layer[data-top="true"]').getByRole('heading', { name: '选择医保身份' }).waitFor();
+    for (let i = 0; i < 200 && app.demo.requestsTo('api/pay/getPatientHQNAPIMCinfo').length === 0; i++) await app.page.waitForTimeout(50);
+    expect(app.demo.requestsTo('api/pay/getPatientHQNAPIMCinfo')[0].query).toContainEqual(['orderIdHis', bill.hisVisitId]);
     await app.screenshot('push-opened-bill');
   });
 });
