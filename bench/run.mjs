@@ -8,10 +8,12 @@ import { chromium } from 'playwright-core';
 import { startDemo } from '../demo/server.mjs';
 import { findChromium } from '../scripts/ensure-browser.mjs';
 import { buildAndMeasure, gzipBytes, kib, packageOf } from '../scripts/firstLoad.mjs';
+import { measureLongList } from './longList.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 
 const size = await buildAndMeasure(root, dist, 'bench');
 const first = size.files.map((f) => f.file);
@@ -72,6 +74,7 @@ for (const build of builds) {
   build.demo = await startDemo({ port: 0, staticDir: build.dir });
   build.first = [];
   build.login = [];
+  build.lists = [];
 }
 try {
   for (let i = 0; i < RUNS; i++) {
@@ -90,6 +93,9 @@ try {
       await context.close();
     }
   }
+  for (let i = 0; i < LIST_RUNS; i++) {
+    for (const build of builds) build.lists.push(await measureLongList(browser, build.demo.url));
+  }
 } finally {
   await browser.close();
   for (const build of builds) await build.demo?.close();
@@ -103,4 +109,9 @@ for (const build of builds) {
   const of = builds.length > 1 ? ` [${build.label}]` : '';
   report(`first page drawn${of}`, build.first);
   report(`login page ready${of}`, build.login);
+  const longest = build.lists.map((run) => run.longestTask).sort((a, b) => a - b);
+  console.log(
+    `500-row answer shown and scrolled${of} (4x CPU throttling, ${LIST_RUNS} runs): longest task median ${longest[Math.floor(longest.length / 2)]} ms,` +
+      ` max ${longest.at(-1)} ms (0: none of 50 ms or more); tasks of 50 ms or more per run: ${build.lists.map((run) => run.longTasks).join(', ')}`,
+  );
 }

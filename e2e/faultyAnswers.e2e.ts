@@ -1,9 +1,8 @@
 // Answers that don't fit, a full storage: the user is told, the app goes on, nothing half done.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { NO_NOTICE } from './pages/homePage';
 import { LoginPage } from './pages/loginPage';
 import { launchApp, stackNames, type AppSession } from './support';
-
-const NO_NOTICE = { code: '0', msg: '成功', configValue: JSON.stringify({ show: false }) };
 
 describe('answers that do not fit their records', () => {
   let app: AppSession;

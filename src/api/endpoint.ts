@@ -21,6 +21,17 @@ function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * Reads one page of an answer's rows under `key`: rows past the `size` asked for (a platform that
+ * sends thousands) are neither read nor shown.
+ */
+export function pageOf<R>(reader: RecordReader<R>, key: string, size: number): (json: JsonMap) => R {
+  return (json) => {
+    const rows = json[key];
+    return reader.fromJson(Array.isArray(rows) && rows.length > size ? { ...json, [key]: rows.slice(0, size) } : json);
+  };
+}
+
 function read<R>(body: unknown, reader: RecordReader<R> | ((json: JsonMap) => R)): R {
   if (typeof reader !== 'function') return reader.fromJson(body);
   // A reading function is promised a map: a text or list body is a read error, not a record.

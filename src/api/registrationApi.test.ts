@@ -5,6 +5,7 @@ import { AppException } from '../exception/appException';
 import { wireServerForTests } from '../testing/wireServer';
 import { RegistrationAPI, type AddRegistrationArgs } from './registrationApi';
 import { readFailure } from '../testing/readFailure';
+import { RegistrationRecord } from '../models/registrationRecord';
 
 const server = wireServerForTests(() => ({ json: envelope }));
 
@@ -78,6 +79,17 @@ describe('registrationList', () => {
       pcode: 'P0002', pageNo: '1', size: 100, regStartDate: '2024-06-03', regEndDate: '2024-06-10',
       regStartStoreDate: '2024-05-01', regEndStoreDate: null, status: '4',
     });
+  });
+
+  it.each([
+    ['more rows than asked for: the first', 9_600, 100, 100],
+    ['as many as asked for: all', 100, 100, 100],
+    ['fewer: all', 3, 10, 3],
+  ])('reads of %s', async (_name, sent, size, read) => {
+    const row = (i: number) => RegistrationRecord.toJson(RegistrationRecord.create({ regId: `REG${i}`, doctorName: '张卫东', deptName: '白内障科' }));
+    server().answer(() => ({ json: { ...page, list: Array.from({ length: sent }, (_, i) => row(i)) } }));
+    const response = await RegistrationAPI.registrationList('1', 'P0001', null, null, { size });
+    expect(response.data?.list.map((record) => record.regId)).toEqual(Array.from({ length: read }, (_, i) => `REG${i}`));
   });
 });
 

@@ -45,3 +45,31 @@ describe('a storage that refuses a value', () => {
     expect(prefs.has('news')).toBe(false);
   });
 });
+
+describe('getRecord', () => {
+  beforeEach(() => localStorage.clear());
+
+  const kind = { fromJson: vi.fn((json: unknown) => Object.freeze({ ...(json as object) })) };
+
+  it('reads a stored record once while its text stays, and again once it changes', () => {
+    kind.fromJson.mockClear();
+    expect(prefs.getRecord('news', kind)).toBeNull();
+    prefs.setJson('news', { pageList: [1, 2] });
+    const first = prefs.getRecord('news', kind);
+    expect(first).toEqual({ pageList: [1, 2] });
+    expect(prefs.getRecord('news', kind)).toBe(first);
+    expect(kind.fromJson).toHaveBeenCalledTimes(1);
+
+    prefs.setJson('news', { pageList: [3] });
+    expect(prefs.getRecord('news', kind)).toEqual({ pageList: [3] });
+    prefs.remove('news');
+    expect(prefs.getRecord('news', kind)).toBeNull();
+  });
+
+  it('lets the read error of a record that does not fit through, every time', () => {
+    const strict = { fromJson: () => { throw new Error('"pageList" is missing'); } };
+    prefs.setJson('news', {});
+    expect(() => prefs.getRecord('news', strict)).toThrow('pageList');
+    expect(() => prefs.getRecord('news', strict)).toThrow('pageList');
+  });
+});

@@ -10,6 +10,11 @@ export interface PrefsStore {
   /** A stored record: kept as a JSON map, or as the JSON text of one; null when none or unreadable. */
   getMap(key: string): Record<string, unknown> | null;
   /**
+   * The stored record under `key` as `kind` reads it (see getMap); null when none is stored. The
+   * same record again while the stored text is unchanged, so a long list is read once, not at every draw.
+   */
+  getRecord<R>(key: string, kind: { fromJson(json: unknown): R }): R | null;
+  /**
    * Stores the value; never throws. When the storage refuses it (full, say), the failure is
    * logged, the key's older stored value is dropped and the value lasts for this run only:
    * returns false then.
@@ -32,6 +37,9 @@ function storage(): Storage | undefined {
  * and the values the storage refused.
  */
 const memory = new Map<string, string>();
+
+/** The last record read of each key, with the stored text it was read from. */
+const records = new Map<string, { raw: string | null; kind: unknown; value: unknown }>();
 
 function readRaw(key: string): string | null {
   const s = storage();
@@ -90,6 +98,15 @@ export const prefs: PrefsStore = {
       }
     }
     return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  },
+  getRecord<R>(key: string, kind: { fromJson(json: unknown): R }): R | null {
+    const raw = readRaw(key);
+    const cached = records.get(key);
+    if (cached && cached.raw === raw && cached.kind === kind) return cached.value as R;
+    const map = prefs.getMap(key);
+    const value = map === null ? null : kind.fromJson(map);
+    records.set(key, { raw, kind, value });
+    return value;
   },
   setJson(key, value) {
     return writeRaw(key, JSON.stringify(value));

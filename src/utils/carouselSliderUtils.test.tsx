@@ -74,4 +74,14 @@ describe('CarouselSliderUtils.showWidget', () => {
     wait(3 * TICKER_INTERVAL_MS);
     expect(carouselIndex()).toBe('1');
   });
+
+  it('draws one line of 500, and two only while one slides out', () => {
+    const { container } = ticker(500);
+    const lines = () => [...container.querySelectorAll('.news-line')].map((line) => line.getAttribute('aria-label'));
+    expect(lines()).toEqual(['快讯1：近视防控义诊周开始']);
+    wait(TICKER_INTERVAL_MS);
+    expect(lines()).toEqual(['快讯1：近视防控义诊周开始', '快讯2：近视防控义诊周开始']);
+    wait(1000);
+    expect(lines()).toEqual(['快讯2：近视防控义诊周开始']);
+  });
 });

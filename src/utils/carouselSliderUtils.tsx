@@ -20,8 +20,17 @@ function Marquee({ text }: { text: string }) {
   const copy = useRef<HTMLSpanElement>(null);
   const [duration, setDuration] = useState(0);
   useLayoutEffect(() => {
-    const width = copy.current?.offsetWidth ?? 0;
-    setDuration(width > 0 ? width / SPEED_PX_PER_S : 0);
+    const element = copy.current;
+    if (!element) return undefined;
+    const measure = (width: number) => setDuration(width > 0 ? width / SPEED_PX_PER_S : 0);
+    if (typeof ResizeObserver === 'undefined') {
+      measure(element.offsetWidth);
+      return undefined;
+    }
+    // Measured once the page is laid out anyway: reading the width here would lay it out twice.
+    const observer = new ResizeObserver(() => measure(element.offsetWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [text]);
   const style = { animationDuration: `${duration}s`, '--marquee-gap': `${GAP_PX}px` } as CSSProperties;
   return (
@@ -51,45 +60,37 @@ function NewsLine({ item, hidden }: { item: PageList | undefined; hidden?: boole
   );
 }
 
-/** Two items or more: one line at a time, moving up every 10 s while its page is on top. */
+/**
+ * Two items or more: one line at a time, moving up every 10 s while its page is on top. Only the
+ * line shown is drawn, and the one leaving while it slides out, however long the list.
+ */
 function NewsCarousel({ items }: { items: PageList[] }) {
   const isTop = useIsTopPage();
-  // Positions 0..n-1 are the items, n a copy of the first, so that the last slides on into the first.
-  const [position, setPosition] = useState(0);
-  const [sliding, setSliding] = useState(true);
+  const [{ shown, leaving }, setLines] = useState<{ shown: number; leaving: number | null }>({ shown: 0, leaving: null });
   const count = items.length;
 
   useEffect(() => {
     if (!isTop) return undefined;
-    const timer = setInterval(() => {
-      setSliding(true);
-      setPosition((p) => (p >= count ? 1 : p + 1));
-    }, TICKER_INTERVAL_MS);
+    const timer = setInterval(() => setLines(({ shown: current }) => ({ shown: (current + 1) % count, leaving: current })), TICKER_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [isTop, count]);
 
   useEffect(() => {
-    if (position !== count) return undefined;
-    const timer = setTimeout(() => {
-      setSliding(false);
-      setPosition(0);
-    }, SLIDE_MS);
+    if (leaving === null) return undefined;
+    const timer = setTimeout(() => setLines((lines) => ({ ...lines, leaving: null })), SLIDE_MS);
     return () => clearTimeout(timer);
-  }, [position, count]);
+  }, [leaving]);
 
-  const shown = position % count;
+  const lines = leaving === null ? [shown] : [leaving, shown];
   return (
     <div className="news-carousel" data-testid="news-carousel" data-index={shown} style={{ height: LINE_HEIGHT }}>
       <div
-        className="news-carousel-track"
-        style={{
-          transform: `translateY(${-position * LINE_HEIGHT}px)`,
-          transition: sliding ? `transform ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : 'none',
-        }}
+        className={leaving === null ? 'news-carousel-track' : 'news-carousel-track news-carousel-sliding'}
+        style={{ '--news-line-height': `${LINE_HEIGHT}px`, '--news-slide': `${SLIDE_MS}ms` } as CSSProperties}
       >
-        {[...items, items[0]].map((item, i) => (
-          <div key={i} className="news-carousel-item" style={{ height: LINE_HEIGHT }}>
-            <NewsLine item={item} hidden={i % count !== shown || i === count} />
+        {lines.map((index) => (
+          <div key={index} className="news-carousel-item" style={{ height: LINE_HEIGHT }}>
+            <NewsLine item={items[index]} hidden={index !== shown} />
           </div>
         ))}
       </div>

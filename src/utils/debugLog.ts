@@ -13,6 +13,11 @@ export function debugLog(...args: unknown[]): void {
   sink(...args);
 }
 
+/** Whether records are written at all: a costly record (a whole answer as text) is built only then. */
+export function debugLogging(): boolean {
+  return sink !== defaultSink || import.meta.env.DEV;
+}
+
 /** Tests catch the debug records with this; undefined restores the default. */
 export function setDebugSink(next: Sink | undefined): void {
   sink = next ?? defaultSink;

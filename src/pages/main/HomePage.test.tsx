@@ -78,6 +78,14 @@ describe('HomePage opening', () => {
     expect(screen.getByText('周建华 医生')).toBeInTheDocument();
   });
 
+  it('draws only the card of the coming week shown and the next', async () => {
+    const list = Array.from({ length: 100 }, (_, i) => RegistrationRecord.create({ ...visit, regId: `REG${i}`, doctorName: `医生${i}` }));
+    answers({ list });
+    await openAndWait();
+    expect(screen.getByText('1 / 100')).toBeInTheDocument();
+    expect(screen.getAllByTestId('register-item-card')).toHaveLength(2);
+  });
+
   it('asks with an empty card code when no default patient is stored', async () => {
     answers();
     await openAndWait();

@@ -1,6 +1,6 @@
-import { Swiper, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ConfigAPI } from '../../api/configApi';
 import { RegistrationAPI } from '../../api/registrationApi';
 import headerBackground from '../../assets/images/home/home_header_background.svg';
@@ -8,6 +8,7 @@ import internetHospital from '../../assets/images/home/Internet_hospital_active.
 import titleLogo from '../../assets/images/home/index_title_logo.svg';
 import { Alert } from '../../components/alert';
 import { BgScaffold } from '../../components/BgScaffold';
+import { PagedCarousel } from '../../components/PagedCarousel';
 import { RegisterItemCard } from '../../components/RegisterItemCard';
 import { ShadowCard } from '../../components/ShadowCard';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
@@ -25,6 +26,7 @@ import { readIndexNotice } from './indexNotice';
 import './homePage.css';
 
 const NOTICE_DELAY_MS = 1000;
+const WEEK_PAGE_SIZE = 100;
 
 /** The stored default card's code; empty when none (or nothing readable) is stored. */
 function defaultPatientCode(): string {
@@ -38,8 +40,7 @@ function defaultPatientCode(): string {
 /** The news items stored at start-up; none when nothing readable is stored. */
 function storedNews(): PageList[] {
   try {
-    const stored = prefs.getMap(PrefKeys.news);
-    return stored === null ? [] : PageListData.fromJson(stored).pageList;
+    return prefs.getRecord(PrefKeys.news, PageListData)?.pageList ?? [];
   } catch {
     return [];
   }
@@ -62,7 +63,7 @@ async function upcomingRegistrations(): Promise<RegistrationRecord[]> {
   const now = dayjs();
   const today = now.format('YYYY-MM-DD');
   const inAWeek = now.add(7 * 24, 'hour').format('YYYY-MM-DD');
-  const answer = await RegistrationAPI.registrationList('1', defaultPatientCode(), inAWeek, today, { status: '4', size: 100 });
+  const answer = await RegistrationAPI.registrationList('1', defaultPatientCode(), inAWeek, today, { status: '4', size: WEEK_PAGE_SIZE });
   return answer.status === Status.COMPLETED && answer.data ? answer.data.list : [];
 }
 
@@ -149,20 +150,15 @@ function NewsIcon() {
 function UpcomingRegistrations({ records }: { records: readonly RegistrationRecord[] }) {
   return (
     <div className="home-registrations" data-testid="home-registrations">
-      <Swiper
-        loop={false}
-        autoplay={false}
-        indicatorProps={{ color: 'primary' }}
-        style={{ '--border-radius': '10px' } as CSSProperties}
-      >
-        {records.map((record, index) => (
-          <Swiper.Item key={`${record.regId}-${index}`}>
-            <div className="home-registration-page">
-              <RegisterItemCard record={record} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <PagedCarousel
+        count={records.length}
+        pageKey={(index) => `${records[index].regId}-${index}`}
+        renderPage={(index) => (
+          <div className="home-registration-page">
+            <RegisterItemCard record={records[index]} />
+          </div>
+        )}
+      />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { cookies, isLoginPath } from '../../../platform/cookies';
 import { prefs, PrefKeys } from '../../../platform/prefs';
 import { secureStore } from '../../../platform/secureStore';
 import { replace } from '../../../routes/navigation';
-import { debugLog } from '../../debugLog';
+import { debugLog, debugLogging } from '../../debugLog';
 import { mapText, redactJsonText, withoutCredentials } from '../redaction';
 import { unknownFailure, type Failure, type HttpInterceptor } from './chain';
 import { transportAlerts } from './transportAlerts';
@@ -65,9 +65,9 @@ export function leaveExpiredLogin(): void {
 export class RequestInterceptor implements HttpInterceptor {
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const body = request.originalData ?? request.data;
-    debugLog(
-      `======================\n*** Request *** \nData:\n ${mapText(body)} \nQuery:\n ${mapText(request.params)} \n======================`,
-    );
+    if (debugLogging()) {
+      debugLog(`======================\n*** Request *** \nData:\n ${mapText(body)} \nQuery:\n ${mapText(request.params)} \n======================`);
+    }
 
     if (cookies.transportTakesHeaders) {
       const cookieHeader = cookies.headerFor(request.url);
@@ -89,7 +89,8 @@ export class RequestInterceptor implements HttpInterceptor {
 
   onResponse(answer: AxiosResponse): AxiosResponse {
     const body: unknown = answer.data;
-    debugLog(`======================\n*** Response *** \n${answerText(body)}`);
+    // A long list as text costs a release build a frame for nothing.
+    if (debugLogging()) debugLog(`======================\n*** Response *** \n${answerText(body)}`);
 
     if (isEmptyBody(body)) throw unknownFailure(UNKNOWN_ERROR, answer.config, answer);
     if (!isMap(body)) throw unknownFailure(UNKNOWN_ERROR, answer.config);
