@@ -1,6 +1,6 @@
 // `npm run bench`: the first-load JavaScript of the production build against its budget, what it is
 // made of, and the times from navigation to the first page and to the login page in chromium
-// under 4x CPU throttling. Prints figures only.
+// under 4x CPU throttling, and the longest task while a 500-row answer is shown and scrolled. Prints figures only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
