@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Finger } from './gestures';
-import { FAMILY_PCODE, HOLDER_PCODE, HomeTab, launchWithHomeTab, NO_NOTICE } from './pages/homePage';
-import type { AppSession } from './support';
+import { FAMILY_PCODE, HOLDER_PCODE, HomeTab } from './pages/homePage';
+import { launchApp, type AppSession } from './support';
 
 /** "yyyy-MM-dd" in the browser's time zone, `days` from now. */
 function shanghaiDay(days: number): string {
@@ -9,13 +9,16 @@ function shanghaiDay(days: number): string {
 }
 
 const notice = (value: unknown) => ({ code: '0', msg: '成功', configValue: typeof value === 'string' ? value : JSON.stringify(value) });
+const NO_NOTICE = notice({ show: false, title: null, message: '', style: {} });
 
 describe('the home tab', () => {
   let app: AppSession;
   let home: HomeTab;
 
   beforeAll(async () => {
-    ({ app, home } = await launchWithHomeTab());
+    app = await launchApp();
+    home = new HomeTab(app);
+    await home.logIn();
   });
   afterAll(() => app?.close());
 

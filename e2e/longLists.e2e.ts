@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PageList } from '../src/models/news';
 import { RegistrationRecord } from '../src/models/registrationRecord';
-import { HomeTab, launchWithHomeTab, NO_NOTICE } from './pages/homePage';
+import { HomeTab, startOnHome } from './pages/homePage';
 import { topLayer, type AppSession } from './support';
 import { Finger } from './gestures';
 
@@ -25,8 +25,7 @@ describe('the home tab with answers longer than asked for', () => {
   let home: HomeTab;
 
   beforeAll(async () => {
-    ({ app, home } = await launchWithHomeTab());
-    app.demo.override('POST', 'api/config/getConfigByName', NO_NOTICE);
+    ({ app, home } = await startOnHome());
     app.demo.override('POST', 'api/reg/list', { code: '0', msg: '成功', hasMore: true, list: Array.from({ length: 9_600 }, (_, i) => visit(i)) });
     const news = Array.from({ length: 500 }, (_, i) =>
       PageList.toJson(PageList.create({ newsId: 9000 + i, newsTitle: `快讯${i + 1}：近视防控义诊周开始`, newsContext: `/news/${i}.html`, newsStatus: true })),

@@ -8,17 +8,6 @@ export const HOLDER_PCODE = '8a81c7e4870f3a2b01871c5d9e3b0012';
 /** The second card of the demo account. */
 export const FAMILY_PCODE = '8a81c7e4870f3a2b01871c61a4f70013';
 
-/** The notice setting that shows no notice, so that nothing covers the home tab. */
-export const NO_NOTICE = { code: '0', msg: '成功', configValue: JSON.stringify({ show: false, title: null, message: '', style: {} }) };
-
-/** Launches the app and logs the demo account in, once. */
-export async function launchWithHomeTab(): Promise<{ app: AppSession; home: HomeTab }> {
-  const app = await launchApp();
-  const home = new HomeTab(app);
-  await home.logIn();
-  return { app, home };
-}
-
 export class HomeTab {
   /** The route name of the index page, whose first tab is the home tab. */
   readonly route = '/home';
