@@ -120,8 +120,28 @@ async function handleControl(platform, path, req, res) {
   }
 }
 
-/** Starts a demo platform; `staticDir` serves a built app on the same origin. */
-export async function startDemo({ port = 0, host = '127.0.0.1', staticDir, quiet = true } = {}) {
+/** Listens on `port`; rejects (instead of crashing the process) when the port is taken. */
+function listen(server, port, host) {
+  return new Promise((resolveListen, reject) => {
+    const onError = (error) => {
+      server.off('listening', onListening);
+      reject(error);
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      resolveListen();
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, host);
+  });
+}
+
+/**
+ * Starts a demo platform; `staticDir` serves a built app on the same origin. With `anyPortIfTaken`
+ * a wanted port that another program holds gives way to a free one (`port` tells which).
+ */
+export async function startDemo({ port = 0, host = '127.0.0.1', staticDir, quiet = true, anyPortIfTaken = false } = {}) {
   const platform = new DemoPlatform();
   await loadAreas(platform);
 
@@ -184,12 +204,19 @@ export async function startDemo({ port = 0, host = '127.0.0.1', staticDir, quiet
     }
   });
 
-  await new Promise((r) => server.listen(port, host, r));
+  try {
+    await listen(server, port, host);
+  } catch (error) {
+    if (!anyPortIfTaken || error?.code !== 'EADDRINUSE' || port === 0) throw error;
+    await listen(server, 0, host);
+  }
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   return {
     platform,
     port: actualPort,
+    /** The port asked for, when another program held it and `port` is another. */
+    takenPort: actualPort !== port && port !== 0 ? port : undefined,
     url: `http://${host}:${actualPort}`,
     close: () =>
       new Promise((r) => {
@@ -202,6 +229,7 @@ export async function startDemo({ port = 0, host = '127.0.0.1', staticDir, quiet
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.DEMO_PORT ?? 8787);
   const staticDir = process.argv[2];
-  const demo = await startDemo({ port, staticDir, quiet: false });
+  const demo = await startDemo({ port, staticDir, quiet: false, anyPortIfTaken: true });
+  if (demo.takenPort !== undefined) console.log(`port ${demo.takenPort} is taken by another program`);
   console.log(`demo platform on ${demo.url}/smc/`);
 }

@@ -122,6 +122,8 @@ describe('the login page', () => {
   });
 
   it('shows no password in the console, the location or localStorage', async () => {
+    // This build writes its debug log to the console, so the check reads all that the app logs.
+    expect((await traces.texts()).some((text) => text.includes('*** Request ***'))).toBe(true);
     await expectNoSecrets(traces, [DEMO_ACCOUNT.password]);
   });
 });
@@ -147,7 +149,8 @@ async function sealedCredentials(page: Page): Promise<string[]> {
 }
 
 describe('the SMS code road', () => {
-  const PHONE = '13912345678';
+  // Holds no run of digits that could pass for the SMS code in the logs.
+  const PHONE = '13900007777';
   let app: AppSession;
   let traces: ReturnType<typeof watchTraces>;
   const typedCodes: string[] = [];

@@ -26,10 +26,14 @@ describe('navigation in the browser', () => {
   });
 
   it('keeps a query in the name and pops by the back button', async () => {
+    const lines: string[] = [];
+    app.page.on('console', (message) => lines.push(message.text()));
     await app.page.evaluate(() => void window.appNavigator!.push('/nowhere', { params: { a: 'x y+/é' } }));
     await app.page.waitForFunction(() => location.hash.startsWith('#/nowhere'));
     expect(await hash()).toBe('#/nowhere?a=x%20y%2B%2F%C3%A9');
     expect(await app.page.locator('[data-testid="not-found"]').count()).toBe(1);
+    // A built app (no development build) says it too.
+    await expect.poll(() => lines.includes('ROUTE WAS NOT FOUND !!!')).toBe(true);
     await app.page.goBack();
     await app.page.waitForFunction(() => location.hash === '#/test');
     expect(await stackNames(app.page)).toEqual(['/', '/test']);

@@ -31,6 +31,8 @@ describe('the patient card list and the code page', () => {
   afterAll(() => app?.close());
 
   it('lists the cards with masked phones and identity numbers', async () => {
+    // The indicator opens a turn after the request: its absence alone does not mean the list is there.
+    await list.card('陈思雨').waitFor();
     expect(await list.cardNames).toEqual(['陈明远', '林秀英', '陈思雨']);
     const siyu = list.card('陈思雨');
     expect(await siyu.getByTestId('patient-phone').textContent()).toBe('138****5678');

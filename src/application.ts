@@ -30,8 +30,17 @@ export class Application {
     return Application.navigatorValue !== undefined;
   }
 
+  private static resetHooks = new Set<() => void>();
+
+  /** Test set-up: what must end before the registry goes (the drawn pages, with their timers). */
+  static beforeResetForTests(hook: () => void): () => void {
+    Application.resetHooks.add(hook);
+    return () => Application.resetHooks.delete(hook);
+  }
+
   /** Tests start each case from a fresh registry. */
   static resetForTests(router?: Router): void {
+    for (const hook of [...Application.resetHooks]) hook();
     Application.routerValue = undefined;
     Application.navigatorValue = undefined;
     Application.deviceData = {};

@@ -4,12 +4,11 @@ import {
   COMMON_DEPTS,
   DOCTORS,
   MAJORS,
-  PARENTS,
   SPECIAL_DEPTS,
   SPECIAL_FEE,
-  TEAM_DEPTS,
   TEAMS,
   WEEKDAYS,
+  catalogueText,
   findDept,
   periodsOf,
   slotsOf,
@@ -143,15 +142,8 @@ export function register(platform) {
     }),
   );
 
-  platform.post('api/registration/v2/deptList', () =>
-    ok({
-      parentDept: Object.fromEntries(PARENTS.map((p) => [p.deptId, p])),
-      commonDeptList: COMMON_DEPTS,
-      speciallyDeptList: SPECIAL_DEPTS,
-      teamDeptList: TEAM_DEPTS,
-      promptDeptList: '',
-    }),
-  );
+  // Written as text, so that the parents keep the platform's order.
+  platform.post('api/registration/v2/deptList', () => ({ raw: catalogueText(), contentType: 'application/json;charset=UTF-8' }));
 
   platform.post('api/registration/v2/getDeptMajorInfo', (req) => {
     const deptId = param(req, 'deptCode') ?? '';

@@ -13,6 +13,7 @@ import { CheckReportEntity } from '../../src/models/report';
 import { OperationScheduleEntity } from '../../src/models/operation';
 import { sampleCards } from '../data/patients.mjs';
 import { demoForTests } from '../testing';
+import { parseJsonKeepingKeyOrder } from '../../src/utils/http/orderedJson';
 
 const demo = demoForTests();
 
@@ -31,9 +32,13 @@ const week = `startDate=${dayOf(today)}&endDate=${dayOf(inSixDays)}`;
 describe('demo catalogue area', () => {
   it('answers the department catalogues in the shapes the records read', async () => {
     expect(DepartmentEntity.fromJson(await call('POST', 'api/org/deptList')).deptList.length).toBeGreaterThan(5);
-    const catalogue = DepartmentEntityV2.fromJson(await call('POST', 'api/registration/v2/deptList'));
+    // Read from the text, as the app does: the parents' ids are not in ascending order.
+    const text = await (await fetch(`${demo().url}/smc/api/registration/v2/deptList`, { method: 'POST' })).text();
+    const catalogue = DepartmentEntityV2.fromJson(parseJsonKeepingKeyOrder(text));
+    expect(catalogue.parentDept.map(([id]) => id)).toEqual(['20', '10', '30']);
     expect(catalogue.parentDeptItems.map((p) => p.deptName)).toEqual(['眼前段疾病中心', '眼后段疾病中心', '视光与小儿眼科中心']);
-    expect(entryFor(catalogue.commonDeptList, '10')?.map((d) => d.deptName)).toContain('白内障科');
+    expect(catalogue.commonDeptList.map(([id]) => id)).toEqual(['20', '10', '30']);
+    expect(entryFor(catalogue.commonDeptList, '20')?.map((d) => d.deptName)).toContain('白内障科');
     const majors = MajorListEntity.fromJson(await call('POST', 'api/registration/v2/getDeptMajorInfo?deptCode=1109'));
     expect(majors.majorList.map((m) => m.majorName)).toContain('复杂白内障');
   });

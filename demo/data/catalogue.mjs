@@ -17,32 +17,47 @@ const dept = (deptId, deptName, parentId, address, extra = {}) => ({
   ...extra,
 });
 
-// Parent ids ascend in the order of the blocks, so that no reading of the object can reorder them.
+// The platform's own order of the parent departments is not the order of their ids: a client that
+// reads the answer into a plain object would put "10" before "20" and show the tabs out of order.
 export const PARENTS = [
-  dept('10', '眼前段疾病中心', '0', '门诊楼2楼'),
-  dept('20', '眼后段疾病中心', '0', '门诊楼3楼'),
+  dept('20', '眼前段疾病中心', '0', '门诊楼2楼'),
+  dept('10', '眼后段疾病中心', '0', '门诊楼3楼'),
   dept('30', '视光与小儿眼科中心', '0', '门诊楼4楼'),
 ];
 
 export const COMMON_DEPTS = {
-  10: [dept('1101', '白内障科', '10', '2楼A区'), dept('1102', '青光眼科', '10', '2楼B区'), dept('1103', '眼表角膜科', '10', '2楼C区')],
-  20: [dept('1201', '眼底病科', '20', '3楼A区'), dept('1202', '眼眶及眼整形科', '20', '3楼C区')],
+  20: [dept('1101', '白内障科', '20', '2楼A区'), dept('1102', '青光眼科', '20', '2楼B区'), dept('1103', '眼表角膜科', '20', '2楼C区')],
+  10: [dept('1201', '眼底病科', '10', '3楼A区'), dept('1202', '眼眶及眼整形科', '10', '3楼C区')],
   30: [dept('1301', '屈光手术中心', '30', '4楼A区'), dept('1302', '斜弱视与小儿眼科', '30', '4楼B区'), dept('1303', '视光中心', '30', '4楼C区')],
 };
 
 /** Special-needs clinics; "1109" and "635" are split into sub-specialities. */
 export const SPECIAL_DEPTS = {
-  10: [dept('1109', '特需白内障门诊', '10', '2楼特需诊区')],
-  20: [dept('635', '特需眼底病门诊', '20', '3楼特需诊区')],
+  20: [dept('1109', '特需白内障门诊', '20', '2楼特需诊区')],
+  10: [dept('635', '特需眼底病门诊', '10', '3楼特需诊区')],
   30: [dept('1309', '特需小儿眼科门诊', '30', '')],
 };
 
 export const TEAM_DEPTS = {
-  10: [dept('1150', '白内障多学科诊疗团队', '10', '2楼MDT诊室', { teamType: '1' })],
-  20: [dept('1250', '眼底病多学科诊疗团队', '20', '3楼MDT诊室', { teamType: '1' })],
+  20: [dept('1150', '白内障多学科诊疗团队', '20', '2楼MDT诊室', { teamType: '1' })],
+  10: [dept('1250', '眼底病多学科诊疗团队', '10', '3楼MDT诊室', { teamType: '1' })],
   // A parent whose team list is empty: the page shows its title alone.
   30: [],
 };
+
+/** A map keyed by parent id as JSON text, in the parents' order (an object would sort the ids). */
+export function byParentText(lists) {
+  return `{${PARENTS.map((p) => `${JSON.stringify(p.deptId)}:${JSON.stringify(lists[p.deptId] ?? [])}`).join(',')}}`;
+}
+
+/** The catalogue answer's text, every map in the platform's order. */
+export function catalogueText() {
+  const parents = `{${PARENTS.map((p) => `${JSON.stringify(p.deptId)}:${JSON.stringify(p)}`).join(',')}}`;
+  return (
+    `{"code":"0","msg":"成功","parentDept":${parents},"commonDeptList":${byParentText(COMMON_DEPTS)},` +
+    `"speciallyDeptList":${byParentText(SPECIAL_DEPTS)},"teamDeptList":${byParentText(TEAM_DEPTS)},"promptDeptList":""}`
+  );
+}
 
 export const MAJORS = {
   1109: [

@@ -14,7 +14,8 @@ const server = wireServerForTests();
 /** The texts of the alerts shown from now until the test ends. */
 function recordAlerts(): string[] {
   const shown: string[] = [];
-  setTransportAlerts({ showLoading: () => undefined, hideLoading: () => undefined, showAlert: (content) => void shown.push(content ?? '') });
+  const record = (content: string | undefined) => void shown.push(content ?? '');
+  setTransportAlerts({ showLoading: () => undefined, hideLoading: () => undefined, showAnswerAlert: record, showAlertWhenFree: record });
   onTestFinished(() => setTransportAlerts(undefined));
   return shown;
 }

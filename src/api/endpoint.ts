@@ -57,7 +57,7 @@ export async function callEndpoint<R>(request: Promise<unknown>, reader: RecordR
     return ApiResponse.completed(read(body, reader));
   } catch (error) {
     debugLog('an answer did not fit its record', error instanceof Error ? error.message : error);
-    if (!wasAlerted(body)) transportAlerts().showAlert(UNKNOWN_ERROR, { showCancel: false });
+    if (!wasAlerted(body)) transportAlerts().showAnswerAlert(UNKNOWN_ERROR, { showCancel: false });
     return ApiResponse.error(new AppException(UNKNOWN_ERROR, 200, { cause: error }));
   }
 }

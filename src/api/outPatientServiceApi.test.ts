@@ -199,6 +199,17 @@ describe('createTreatmentOrder', () => {
     await expect(OutPatientServiceAPI.createTreatmentOrder({ ...order, diagnoseAmount: '免费' })).rejects.toThrow(RangeError);
     expect(server().requests.length).toBe(before);
   });
+
+  it.each([
+    ['registerAmout', '', '挂号费金额为空，无法下单'],
+    ['diagnoseAmount', ' ', '诊查费金额为空，无法下单'],
+    ['diagnoseAmount', '.', '诊查费金额有误，无法下单'],
+    ['registerAmout', '12元', '挂号费金额有误，无法下单'],
+  ])('refuses %s %j before any request, saying why', async (key, yuan, message) => {
+    const before = server().requests.length;
+    await expect(OutPatientServiceAPI.createTreatmentOrder({ ...order, [key]: yuan })).rejects.toThrow(message);
+    expect(server().requests.length).toBe(before);
+  });
 });
 
 describe('check-in', () => {

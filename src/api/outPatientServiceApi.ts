@@ -117,6 +117,16 @@ export interface CreateTreatmentOrderArgs {
 }
 
 /** The outpatient service area: bills, insurance, number orders, questionnaires, check-in and queues. */
+/** A fee's yuan text as whole fen; an empty or unreadable one is refused with a message the page can show. */
+function feeInFen(yuan: string, label: string): number {
+  if (yuan.trim() === '') throw new RangeError(`${label}金额为空，无法下单`);
+  try {
+    return yuanToFen(yuan);
+  } catch {
+    throw new RangeError(`${label}金额有误，无法下单`);
+  }
+}
+
 export class OutPatientServiceAPI {
   /** The patient's unpaid outpatient bills. */
   static payList({ endDate, patientId, pcode, startDate, selfPayFlag = '0' }: PayListArgs): Promise<ApiResponse<OutPatientServicePayListEntity>> {
@@ -245,7 +255,7 @@ export class OutPatientServiceAPI {
   /**
    * The registration order of a consultation-room number. The two fees come as the order's yuan
    * texts and go out as whole fen, converted exactly (a float product would turn 0.29 into 28);
-   * a text that is no amount rejects before anything is sent.
+   * a text that is empty or no amount rejects before anything is sent (an empty fee is no free visit).
    */
   static async createTreatmentOrder(args: CreateTreatmentOrderArgs): Promise<ApiResponse<QueueTreatmentPayEntity>> {
     const params = {
@@ -259,8 +269,8 @@ export class OutPatientServiceAPI {
       deptName: args.deptName,
       doctorCode: args.doctorCode,
       doctorName: args.doctorName,
-      registerAmout: yuanToFen(args.registerAmout),
-      diagnoseAmount: yuanToFen(args.diagnoseAmount),
+      registerAmout: feeInFen(args.registerAmout, '挂号费'),
+      diagnoseAmount: feeInFen(args.diagnoseAmount, '诊查费'),
       CheckInAndPay: args.CheckInAndPay,
       CheckInFlag: args.CheckInFlag,
       infoRmk: args.infoRmk,

@@ -18,7 +18,7 @@ let loadingShown = 0;
 afterAll(() => setTransportAlerts(undefined));
 beforeEach(() => {
   loadingShown = 0;
-  setTransportAlerts({ showLoading: () => (loadingShown += 1), hideLoading: () => undefined, showAlert: () => undefined });
+  setTransportAlerts({ showLoading: () => (loadingShown += 1), hideLoading: () => undefined, showAnswerAlert: () => undefined, showAlertWhenFree: () => undefined });
 });
 
 const envelope = { code: '0', msg: '成功' };

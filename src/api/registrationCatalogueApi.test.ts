@@ -89,6 +89,24 @@ describe('RegistrationCatalogueAPI on the wire', () => {
     expect(response.data?.commonDeptList[0][1][0]).toMatchObject({ deptName: '青光眼科', address: null });
   });
 
+  it('keeps the platform\'s order of departments keyed by integer-like ids', async () => {
+    const dept = (deptId: string, deptName: string) => ({ deptName, assortType: null, deptId, parentdeptAPPName: null, teamType: null, parentId: null, desc: null });
+    // Written as text: a JavaScript object would already hold "10" before "30".
+    server().answer(() => ({
+      headers: { 'content-type': 'application/json;charset=UTF-8' },
+      text:
+        '{"code":"0","msg":"成功","parentDept":{"30":' + JSON.stringify(dept('30', '眼底病科')) + ',"10":' + JSON.stringify(dept('10', '白内障科')) +
+        ',"P2":' + JSON.stringify(dept('P2', '特需门诊')) + '},"commonDeptList":{"30":[' + JSON.stringify(dept('301', '黄斑门诊')) + '],"10":[]},' +
+        '"speciallyDeptList":{},"teamDeptList":{"7":[],"2":[]},"promptDeptList":""}',
+    }));
+    const response = await API.deptListV2();
+    expect(response.status).toBe(Status.COMPLETED);
+    expect(response.data?.parentDept.map(([id]) => id)).toEqual(['30', '10', 'P2']);
+    expect(response.data?.parentDeptItems.map((i) => i.deptName)).toEqual(['眼底病科', '白内障科', '特需门诊']);
+    expect(response.data?.commonDeptList.map(([id]) => id)).toEqual(['30', '10']);
+    expect(response.data?.teamDeptList.map(([id]) => id)).toEqual(['7', '2']);
+  });
+
   it('turns a failed request into ERROR', async () => {
     server().answer(() => ({ status: 500, json: { message: 'down' } }));
     const response = await API.outDoctorListV2('T01');

@@ -17,7 +17,8 @@ export class RegistrationCatalogueAPI {
   }
 
   static async deptListV2(): Promise<ApiResponse<DepartmentEntityV2>> {
-    return callEndpoint(HttpUtils.post('api/registration/v2/deptList'), DepartmentEntityV2);
+    // Keyed by department id: the platform's order of the departments lives in the text alone.
+    return callEndpoint(HttpUtils.post('api/registration/v2/deptList', { keepKeyOrder: true }), DepartmentEntityV2);
   }
 
   /** The sub-specialities of the department `deptCode` (the tapped department's `deptId`). */

@@ -201,3 +201,36 @@ describe('customAlert', () => {
     expect(Application.navigator.hasBackHandlers()).toBe(false);
   });
 });
+
+describe('when the page of a dialog goes', () => {
+  const layerOf = (text: string) => screen.getByText(text).closest('.nav-layer')?.getAttribute('data-route');
+
+  it.each([
+    ['the message alert', () => Alert.showAlert('同步就诊记录失败', { showCancel: false }), '同步就诊记录失败'],
+    ['the loading indicator', () => Alert.showLoading(), '请稍后...'],
+  ])('%s moves to the new top page and keeps the flag until it is answered', async (_, open, text) => {
+    Application.router.define('/index', { handler: () => <div>首页</div> });
+    act(open);
+    await screen.findByText(text);
+    act(() => void push('/index', { replace: true, clearStack: true, transitionDuration: 0 }));
+    await waitFor(() => expect(layerOf(text)).toBe('/index'));
+    expect(Alert.isShowing).toBe(true);
+    act(() => void Application.navigator.handleBack());
+    expect(screen.getByText(text)).toBeInTheDocument();
+
+    act(() => (text === '请稍后...' ? Alert.hideLoading() : fireEvent.click(screen.getByText('确定'))));
+    await gone(text);
+    expect(Alert.isShowing).toBe(false);
+    act(() => Alert.showAlert('确认要退出登录？'));
+    expect(await screen.findByText('确认要退出登录？')).toBeInTheDocument();
+  });
+
+  it('a custom alert closes with its page and lets go of the back button', async () => {
+    Application.router.define('/index', { handler: () => <div>首页</div> });
+    act(() => Alert.customAlert(vi.fn(), { content: '确定取消本次预约吗？' }));
+    await screen.findByText('确定取消本次预约吗？');
+    act(() => void push('/index', { replace: true, clearStack: true, transitionDuration: 0 }));
+    await gone('确定取消本次预约吗？');
+    expect(Application.navigator.hasBackHandlers()).toBe(false);
+  });
+});

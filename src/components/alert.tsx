@@ -1,7 +1,7 @@
 import { Dialog, Mask, SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Application } from '../application';
+import { openOnTopPage, type DialogLayer } from './dialogLayer';
 import './alert.css';
 
 export interface ShowAlertOptions {
@@ -45,49 +45,139 @@ type OpenKind = 'alert' | 'loading';
 
 interface OpenDialog {
   kind: OpenKind;
+  /** An alert that must reach the user (the login-expired one): no second such alert while it waits or is open. */
+  mustShow: boolean;
   /** The deferred display, until it has happened. */
   timer?: ReturnType<typeof setTimeout>;
-  close?: () => void;
-  releaseBack?: () => void;
+  view?: DialogView;
+}
+
+interface WaitingAlert {
+  content: string | undefined;
+  options: ShowAlertOptions;
 }
 
 /** The showing flag: the one message alert or loading indicator that is open or about to open. */
 let showing: OpenDialog | undefined;
+/** Requests that asked for the indicator and are not answered yet. */
+let loadingRequests = 0;
+/** An alert that must be seen, shown as soon as the open one closes. */
+let waiting: WaitingAlert | undefined;
 
 function hasDocument(): boolean {
   return typeof document !== 'undefined' && typeof document.createElement === 'function';
 }
 
-/** Dialogs open inside the page on top, so that a page opened later covers them. */
-function container(): HTMLElement {
-  return (Application.hasNavigator ? Application.navigator.topLayerElement() : undefined) ?? document.body;
+interface DialogView {
+  close(): void;
 }
 
-function onBack(handler: () => boolean): () => void {
-  return Application.hasNavigator ? Application.navigator.addBackHandler(handler) : () => undefined;
+/**
+ * Draws a message alert or the loading indicator in its own root inside the layer of the page on
+ * top. When that page goes (replaced, closed) the dialog moves to the new top page: it stays until
+ * it is answered, and the showing flag never outlives it unseen. The back button is refused while
+ * its page is on top.
+ */
+function showView(draw: (target: HTMLElement, visible: boolean, afterClose: () => void) => ReactNode, fadesOut: boolean): DialogView {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  let visible = true;
+  let unmounted = false;
+  const unmount = () => {
+    if (unmounted) return;
+    unmounted = true;
+    // Not while React is drawing this root (a dialog's own afterClose).
+    queueMicrotask(() => {
+      root.unmount();
+      host.remove();
+    });
+  };
+  const render = () => {
+    if (!unmounted) root.render(draw(layer.container(), visible, unmount));
+  };
+  const layer = openOnTopPage({ onBack: () => true, whenPageGoes: 'follow', onMove: render });
+  render();
+  return {
+    close() {
+      if (!visible) return;
+      visible = false;
+      layer.release();
+      if (fadesOut) render();
+      else unmount();
+    },
+  };
 }
 
-function closeShowing(entry: OpenDialog | undefined): void {
+function closeShowing(entry: OpenDialog | undefined, then: 'next' | 'nothing'): void {
   if (!entry || showing !== entry) return;
   showing = undefined;
   if (entry.timer !== undefined) clearTimeout(entry.timer);
-  entry.close?.();
-  entry.releaseBack?.();
+  entry.view?.close();
+  if (then === 'next') openNext();
 }
 
-function accept(kind: OpenKind, display: (entry: OpenDialog) => void): void {
+function accept(kind: OpenKind, mustShow: boolean, display: (entry: OpenDialog) => DialogView): void {
   if (showing || !hasDocument()) return;
-  const entry: OpenDialog = { kind };
+  const entry: OpenDialog = { kind, mustShow };
   showing = entry;
   // Opens on a later turn, after the caller's current work.
   entry.timer = setTimeout(() => {
     entry.timer = undefined;
-    if (showing !== entry) return;
-    display(entry);
-    // The back button is refused while it is open, unless a page was opened above it.
-    const ownLayer = Application.hasNavigator ? Application.navigator.top()?.id : undefined;
-    entry.releaseBack = onBack(() => ownLayer === undefined || Application.navigator.top()?.id === ownLayer);
+    if (showing === entry) entry.view = display(entry);
   }, 0);
+}
+
+/** After an alert: the alert that waited for it, else the indicator while requests still run. */
+function openNext(): void {
+  if (showing) return;
+  if (waiting) {
+    const next = waiting;
+    waiting = undefined;
+    openAlert(next.content, next.options, true);
+    return;
+  }
+  if (loadingRequests > 0) accept('loading', false, displayLoading);
+}
+
+function openAlert(content: string | undefined, options: ShowAlertOptions, mustShow: boolean): void {
+  const { title = '提示', cancel = '取消', confirm = '确定', onConfirm, showCancel = true } = options;
+  accept('alert', mustShow, (entry) => {
+    const buttons = [
+      ...(showCancel ? [{ key: 'cancel', text: cancel, style: { color: DARK_GREY }, onClick: () => closeShowing(entry, 'next') }] : []),
+      {
+        key: 'confirm',
+        text: confirm,
+        style: { color: PRIMARY },
+        onClick: () => {
+          closeShowing(entry, 'next');
+          onConfirm?.();
+        },
+      },
+    ];
+    return showView((target, visible, afterClose) => (
+      <Dialog
+        visible={visible}
+        title={<span className="app-alert-title">{title}</span>}
+        content={content ? content : undefined}
+        actions={[buttons]}
+        closeOnMaskClick={false}
+        getContainer={target}
+        afterClose={afterClose}
+      />
+    ), true);
+  });
+}
+
+function displayLoading(): DialogView {
+  return showView(
+    (target) => (
+      <Mask visible color="black" opacity={0.5} getContainer={target} disableBodyScroll={false}>
+        <LoadingView />
+      </Mask>
+    ),
+    false,
+  );
 }
 
 function LoadingView() {
@@ -109,57 +199,52 @@ function insetStyle(insets: Insets): CSSProperties {
 /** The app's modal messages: the message alert and the loading indicator share one flag; the custom alert stands apart. */
 export const Alert = {
   showAlert(content?: string, options: ShowAlertOptions = {}): void {
-    const { title = '提示', cancel = '取消', confirm = '确定', onConfirm, showCancel = true } = options;
-    accept('alert', (entry) => {
-      const buttons = [
-        ...(showCancel ? [{ key: 'cancel', text: cancel, style: { color: DARK_GREY }, onClick: () => closeShowing(entry) }] : []),
-        {
-          key: 'confirm',
-          text: confirm,
-          style: { color: PRIMARY },
-          onClick: () => {
-            closeShowing(entry);
-            onConfirm?.();
-          },
-        },
-      ];
-      const handler = Dialog.show({
-        title: <span className="app-alert-title">{title}</span>,
-        content: content ? content : undefined,
-        actions: [buttons],
-        closeOnMaskClick: false,
-        getContainer: container(),
-      });
-      entry.close = () => void handler.close();
-    });
+    openAlert(content, options, false);
   },
 
+  /**
+   * The HTTP layer's message for an answer or a failure. An indicator that other requests still
+   * hold gives way to it and comes back when it is answered; an open alert drops it.
+   */
+  showAnswerAlert(content: string | undefined, options: ShowAlertOptions = {}): void {
+    if (showing?.kind === 'loading') closeShowing(showing, 'nothing');
+    openAlert(content, options, false);
+  },
+
+  /**
+   * An alert that must reach the user (the login has expired): shown now, or as soon as the open
+   * alert closes. While one such alert waits or is open, another is dropped, so it shows once.
+   */
+  showAlertWhenFree(content: string | undefined, options: ShowAlertOptions = {}): void {
+    if (waiting || showing?.mustShow) return;
+    if (showing?.kind === 'alert') {
+      waiting = { content, options };
+      return;
+    }
+    if (showing?.kind === 'loading') closeShowing(showing, 'nothing');
+    openAlert(content, options, true);
+  },
+
+  /** One more request waits with the indicator; it opens unless an alert is open (it follows that alert). */
   showLoading(): void {
-    accept('loading', (entry) => {
-      const target = container();
-      const host = document.createElement('div');
-      document.body.appendChild(host);
-      const root = createRoot(host);
-      root.render(
-        <Mask visible color="black" opacity={0.5} getContainer={target} disableBodyScroll={false}>
-          <LoadingView />
-        </Mask>,
-      );
-      entry.close = () => {
-        root.unmount();
-        host.remove();
-      };
-    });
+    loadingRequests += 1;
+    accept('loading', false, displayLoading);
   },
 
-  /** Closes the open message alert or loading indicator; with nothing open it closes nothing. */
+  /** Closes everything: the open message alert or loading indicator, and what was waiting for it. */
   hide(): void {
-    closeShowing(showing);
+    waiting = undefined;
+    loadingRequests = 0;
+    closeShowing(showing, 'nothing');
   },
 
-  /** Closes the loading indicator only: an answer never closes a message the user has not confirmed. */
+  /**
+   * A request that asked for the indicator was answered: it closes with the last of them. An answer
+   * never closes a message the user has not confirmed.
+   */
   hideLoading(): void {
-    if (showing?.kind === 'loading') closeShowing(showing);
+    if (loadingRequests > 0) loadingRequests -= 1;
+    if (loadingRequests === 0 && showing?.kind === 'loading') closeShowing(showing, 'next');
   },
 
   /** Whether a message alert or the loading indicator is open or about to open. */
@@ -186,13 +271,22 @@ export const Alert = {
       rightColors = ACCENT,
     } = options;
     let closed = false;
-    let releaseBack: () => void = () => undefined;
     const close = () => {
       if (closed) return;
       closed = true;
-      releaseBack();
+      layer.release();
       void handler.close();
     };
+    // The back button acts on the alert only while its page is on top: a page opened from the
+    // alert (a link) is closed by it as usual, and the alert is there again underneath. A page
+    // that goes takes its question with it.
+    const layer: DialogLayer = openOnTopPage({
+      onBack: () => {
+        if (barrierDismissible) close();
+        return true;
+      },
+      whenPageGoes: () => close(),
+    });
     const after = (fn?: () => void) => () => {
       close();
       fn?.();
@@ -231,15 +325,7 @@ export const Alert = {
       bodyClassName: 'app-custom-alert',
       bodyStyle: isExpand ? { height: maxHeight, maxHeight } : { maxHeight },
       style: insetStyle(insetPadding),
-      getContainer: container(),
-    });
-    // The back button acts on the alert only while its page is on top: a page opened from the
-    // alert (a link) is closed by it as usual, and the alert is there again underneath.
-    const ownLayer = Application.hasNavigator ? Application.navigator.top()?.id : undefined;
-    releaseBack = onBack(() => {
-      if (ownLayer !== undefined && Application.navigator.top()?.id !== ownLayer) return false;
-      if (barrierDismissible) close();
-      return true;
+      getContainer: layer.container(),
     });
   },
 };

@@ -1,3 +1,4 @@
+import { orderedEntries } from '../utils/http/orderedJson';
 import { defineRecord, RecordReadError, t, type Field, type JsonMap, type RecordKind, type RecordOf } from './record';
 
 /** One department of the older list. */
@@ -49,7 +50,7 @@ function objectAt(json: JsonMap, key: string, recordName: string): JsonMap {
 }
 
 function itemsOf(json: JsonMap, key: string, recordName: string): DepartmentItemV2[] {
-  return Object.values(objectAt(json, key, recordName)).map((value) => DepartmentItemV2.fromJson(value));
+  return orderedEntries(objectAt(json, key, recordName)).map(([, value]) => DepartmentItemV2.fromJson(value));
 }
 
 function writeEntries<V>(entries: KeyedEntries<V>, write: (value: V) => unknown): JsonMap {
@@ -60,7 +61,7 @@ function writeEntries<V>(entries: KeyedEntries<V>, write: (value: V) => unknown)
 
 /** A map of departments by parent identifier (as "parentDept" and the route parameter "parentDeptInfo" hold it). */
 export function departmentMapFromJson(map: JsonMap): KeyedEntries<DepartmentItemV2> {
-  return Object.entries(map).map(([k, value]) => [k, DepartmentItemV2.fromJson(value)] as const);
+  return orderedEntries(map).map(([k, value]) => [k, DepartmentItemV2.fromJson(value)] as const);
 }
 
 export function departmentMapToJson(entries: KeyedEntries<DepartmentItemV2>): JsonMap {
@@ -80,7 +81,7 @@ function parentDeptField(key: string): Field<KeyedEntries<DepartmentItemV2>> {
 function deptListsField(key: string): Field<KeyedEntries<DepartmentItemV2[]>> {
   return t.custom(key, {
     read: (json, recordName) =>
-      Object.entries(objectAt(json, key, recordName)).map(([k, value]) => {
+      orderedEntries(objectAt(json, key, recordName)).map(([k, value]) => {
         if (!Array.isArray(value)) throw new RecordReadError(recordName, `${key}.${k}`, 'must be a list');
         return [k, value.map((item) => DepartmentItemV2.fromJson(item))] as const;
       }),

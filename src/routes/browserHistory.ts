@@ -28,7 +28,10 @@ export function attachBrowserHistory(navigator: AppNavigator, win: Window = wind
     lastHash = '';
     const handled = navigator.handleBack();
     if (!handled && !navigator.canPop() && !navigator.hasBackHandlers()) {
-      // Nothing left to close: the press leaves the app, as on a phone.
+      // Nothing left to close: the press leaves the app, as on a phone, when the browser has an
+      // earlier page. Without one the browser stays here, so this entry names the top page first.
+      lastHash = hashOf();
+      win.history.replaceState({ app: true, guard: false }, '', lastHash);
       win.history.back();
       return;
     }

@@ -48,6 +48,7 @@ export class AppNavigator {
   private nextId = 1;
   private listeners = new Set<Listener>();
   private layerElements = new Map<number, HTMLElement>();
+  private elementListeners = new Set<Listener>();
   private backHandlers: BackHandler[] = [];
   private snapshot: readonly Layer[] = [];
   private readonly router: Router;
@@ -166,6 +167,23 @@ export class AppNavigator {
   registerLayerElement(id: number, element: HTMLElement | null): void {
     if (element) this.layerElements.set(id, element);
     else this.layerElements.delete(id);
+    for (const listener of [...this.elementListeners]) listener();
+  }
+
+  /** The element of a page's layer, once it is in the document. */
+  layerElement(id: number): HTMLElement | undefined {
+    return this.layerElements.get(id);
+  }
+
+  /** Told when a layer's element enters or leaves the document (dialogs that follow a page). */
+  subscribeLayerElements(listener: Listener): () => void {
+    this.elementListeners.add(listener);
+    return () => this.elementListeners.delete(listener);
+  }
+
+  /** Whether a page is still on the stack. */
+  isOpen(id: number): boolean {
+    return this.stack().some((layer) => layer.id === id);
   }
 
   /** The element of the top page: dialogs and the loading indicator open inside it. */

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Application } from '../application';
 import { departmentMapToJson } from '../models/department';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { routeFixtures as f, routeParamFixtures as e } from '../testing/routeFixtures';
-import { setDebugSink } from '../utils/debugLog';
+import { setConsoleSink, setDebugSink } from '../utils/debugLog';
 import { attachBrowserHistory } from './browserHistory';
 import { buildRouteText, push } from './navigation';
 import { NavigatorView } from './NavigatorView';
@@ -146,10 +146,12 @@ describe('route table', () => {
     expect(built('/registration/healthDoc').component).not.toBe(built('/registration/consent').component);
   });
 
-  it('builds the empty page for an unknown path and writes "ROUTE WAS NOT FOUND !!!"', () => {
+  it('builds the empty page for an unknown path and writes "ROUTE WAS NOT FOUND !!!" to the console in every build', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setConsoleSink(undefined);
     const { element } = router.build('/no/such/page?a=1');
     expect(element.type).toBe(NotFoundPage);
-    expect(debug).toContainEqual(['ROUTE WAS NOT FOUND !!!']);
+    expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
   });
 
   it.each<[string, string, Record<string, string>, string]>([

@@ -5,7 +5,7 @@ import { inpatientRoutes } from './inpatientRoutes';
 import { outpatientRoutes } from './outpatientRoutes';
 import { registrationRoutes } from './registrationRoutes';
 import { shellRoutes } from './shellRoutes';
-import { debugLog } from '../utils/debugLog';
+import { consoleLog } from '../utils/debugLog';
 import { LoginPage } from './firstScreens';
 import { page } from './pageBinding';
 import type { NoProps } from './pageProps';
@@ -14,7 +14,8 @@ import type { Router } from './router';
 export const Routes = {
   configureRoutes(router: Router): void {
     router.notFoundHandler = () => {
-      debugLog('ROUTE WAS NOT FOUND !!!');
+      // In every build, not only where the debug log prints: a release build must say it too.
+      consoleLog('ROUTE WAS NOT FOUND !!!');
       return <NotFoundPage />;
     };
     router.define('/', { handler: () => <LoadingPage /> });

@@ -3,8 +3,11 @@
 
 type Sink = (...args: unknown[]) => void;
 
+// The browser tests' build prints too (VITE_DEBUG_LOG=console), so that they can read what would be logged.
+const prints = import.meta.env.DEV || (import.meta.env as Record<string, string | undefined>).VITE_DEBUG_LOG === 'console';
+
 const defaultSink: Sink = (...args) => {
-  if (import.meta.env.DEV) console.debug(...args);
+  if (prints) console.debug(...args);
 };
 
 let sink: Sink = defaultSink;
@@ -21,4 +24,17 @@ export function debugLogging(): boolean {
 /** Tests catch the debug records with this; undefined restores the default. */
 export function setDebugSink(next: Sink | undefined): void {
   sink = next ?? defaultSink;
+}
+
+const consoleSink: Sink = (...args) => console.log(...args);
+let always: Sink = consoleSink;
+
+/** A line that every build writes to the console, a release build too (the not-found route). */
+export function consoleLog(...args: unknown[]): void {
+  always(...args);
+}
+
+/** Tests catch (or silence) the console lines with this; undefined restores the console. */
+export function setConsoleSink(next: Sink | undefined): void {
+  always = next ?? consoleSink;
 }

@@ -203,3 +203,40 @@ it.each([
   fireEvent.click(screen.getByRole('button', { name: link }));
   await waitFor(() => expect(names()).toEqual(['/', '/account/login', path]));
 });
+
+describe('a running login', () => {
+  function held<T>() {
+    let release!: (value: T) => void;
+    const promise = new Promise<T>((resolve) => (release = resolve));
+    return { promise, release };
+  }
+
+  it('ignores further taps on "登录" until it has ended', async () => {
+    const answer = held<ApiResponse<AccountEntity>>();
+    login.mockReturnValue(answer.promise);
+    type('请输入您的手机号', PHONE);
+    type('请输入密码', PASSWORD);
+    const button = screen.getByRole('button', { name: '登录' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    fireEvent.click(button);
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => answer.release(ApiResponse.completed(account)));
+    await waitFor(() => expect(names()).toEqual(['/home']));
+    expect(count).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing more once its page has closed', async () => {
+    const counted = held<ApiResponse<Demo>>();
+    count.mockReturnValue(counted.promise);
+    await submit(PHONE, PASSWORD);
+    await waitFor(() => expect(count).toHaveBeenCalledTimes(1));
+    act(() => void Application.navigator.pop());
+    await waitFor(() => expect(screen.queryByRole('button', { name: '登录' })).toBeNull());
+    await act(async () => counted.release(ApiResponse.completed(Demo.create({ code: '0', msg: '成功', count: 3 }))));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(names()).toEqual(['/']);
+    expect(prefs.has(PrefKeys.unreadTotal)).toBe(false);
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Toast } from 'antd-mobile';
 import { AccountAPI } from '../../api/accountApi';
 import { MessageApi } from '../../api/messageApi';
@@ -9,7 +9,9 @@ import logo from '../../assets/images/logo.svg';
 import { Alert } from '../../components/alert';
 import { BgScaffold } from '../../components/BgScaffold';
 import { Button } from '../../components/Button';
+import { useBusyGuard } from '../../components/busyGuard';
 import { InputField, InputType } from '../../components/InputField';
+import { usePageLife } from '../../components/pageLife';
 import { PublicMethods } from '../../components/publicMethods';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { TapHideKeyboard } from '../../components/TapHideKeyboard';
@@ -45,9 +47,10 @@ async function storeCredentials(phone: string, password: string): Promise<void> 
 export function LoginPage() {
   const _phone = useRef('');
   const _password = useRef('');
-  // The move to "/home" waits for the current turn; a page that has gone moves nowhere.
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(leaving.current), []);
+  // One login at a time: the loading mask opens a turn late, and a quick second tap would log in twice.
+  const { guard } = useBusyGuard();
+  // A page that has gone goes on with nothing: no storing, no move to "/home".
+  const life = usePageLife();
 
   const _login = async () => {
     const phone = _phone.current;
@@ -71,7 +74,7 @@ export function LoginPage() {
       clientType: text(Application.deviceData.platform),
       registrationId: prefs.getString(PrefKeys.registrationId) ?? '',
     });
-    if (answer.status !== Status.COMPLETED) return;
+    if (!life.alive || answer.status !== Status.COMPLETED) return;
     const account = answer.data;
 
     if (account.code === '11') {
@@ -83,13 +86,17 @@ export function LoginPage() {
     void OutPatientServiceAPI.syncPatientRegAndPayment();
     void PublicMethods.getDefaultPatient();
     await storeCredentials(phone, password);
+    if (!life.alive) return;
     // A full storage keeps the account for this run only; credentials without it would be half a login.
     if (!prefs.setJson(PrefKeys.account, AccountEntity.toJson(account))) await storeCredentials('', '');
 
     const count = await MessageApi.getMsgCount();
+    if (!life.alive) return;
     if (count.status === Status.COMPLETED) prefs.setJson(PrefKeys.unreadTotal, count.data.count);
 
-    leaving.current = setTimeout(() => void replace('/home', { clearStack: true }), 0);
+    // The move waits for the current turn; busy until then, so a tap in between logs in no second time.
+    await life.delay(0);
+    void replace('/home', { clearStack: true });
   };
 
   return (
@@ -105,7 +112,7 @@ export function LoginPage() {
               <InputField type={InputType.password} hint="请输入密码" onChanged={(value) => (_password.current = value)} />
             </div>
             <div className="login-button">
-              <Button title="登录" margin={60} onPressed={() => void _login()} />
+              <Button title="登录" margin={60} onPressed={guard(_login)} />
             </div>
             <div className="login-links">
               <button type="button" onClick={() => void push('/account/register')}>

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { Alert } from '../../components/alert';
+import { usePageLife, type PageLife } from '../../components/pageLife';
 import { config } from '../../config';
 import { PrefKeys, prefs } from '../../platform/prefs';
 import { loadStartup } from '../../routes/firstScreens';
@@ -11,9 +12,9 @@ import './loadingPage.css';
 
 const CONSENT_DELAY_MS = 1000;
 
-function _init(): void {
+function _init(life: PageLife): void {
   loadStartup()
-    .then((startup) => startup._init())
+    .then((startup) => startup._init(life))
     .catch((error: unknown) => debugLog('start-up failed', error));
 }
 
@@ -45,11 +46,11 @@ function ConsentText() {
   );
 }
 
-function showConsent(onEnd: () => void): void {
+function showConsent(life: PageLife, onEnd: () => void): void {
   Alert.customAlert(
     () => {
       prefs.setString(PrefKeys.firstTime, 'firstTime');
-      _init();
+      _init(life);
     },
     {
       tipTitle: '温馨提示',
@@ -68,23 +69,25 @@ export function LoadingPage() {
   const [consentDue, setConsentDue] = useState(false);
   const [ended, setEnded] = useState(false);
   const consentShown = useRef(false);
+  // The move to the next page ends with this page (its waits and timers).
+  const life = usePageLife();
 
   // firstLoadDialog
   useEffect(() => {
     if (prefs.getString(PrefKeys.firstTime)) {
-      _init();
+      _init(life);
       return undefined;
     }
     const timer = setTimeout(() => setConsentDue(true), CONSENT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [life]);
 
   // The alert opens in this page's layer, so a page opened from its links covers it.
   useEffect(() => {
     if (!consentDue || !isTop || consentShown.current) return;
     consentShown.current = true;
-    showConsent(() => setEnded(true));
-  }, [consentDue, isTop]);
+    showConsent(life, () => setEnded(true));
+  }, [consentDue, isTop, life]);
 
   if (ended) return <div className="loading-page" data-testid="loading-ended" />;
   return (

@@ -4,7 +4,7 @@ import { AccountAPI } from '../../api/accountApi';
 import { MessageApi } from '../../api/messageApi';
 import { OutPatientServiceAPI } from '../../api/outPatientServiceApi';
 import { Application } from '../../application';
-import { Alert } from '../../components/alert';
+import type { PageLife } from '../../components/pageLife';
 import { PublicMethods } from '../../components/publicMethods';
 import { Status } from '../../exception/apiResponse';
 import { AccountEntity } from '../../models/account';
@@ -19,8 +19,6 @@ import { startupPushClient } from '../../utils/pushStartup';
 import { VersionUpdate } from '../../utils/versionUpdate';
 import { WeChatTools } from '../../utils/weChatTools';
 
-const ALERT_POLL_MS = 100;
-
 async function readCredential(key: string): Promise<string> {
   try {
     return (await secureStore.read(key)) ?? '';
@@ -30,46 +28,39 @@ async function readCredential(key: string): Promise<string> {
   }
 }
 
-function whenNoAlert(): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => (Alert.isShowing ? setTimeout(check, ALERT_POLL_MS) : resolve());
-    check();
-  });
-}
-
-/**
- * Replaces every page by `path` after a zero delay. An open message alert lives in this page's
- * layer and would go with it, unread and still holding the alert flag, so it is answered first.
- */
-async function _leaveFor(path: string): Promise<void> {
-  await whenNoAlert();
-  setTimeout(() => void replace(path, { clearStack: true }), 0);
+/** Replaces every page by `path` after a zero delay, once the open message alert (a failure's) has been answered. */
+async function _leaveFor(path: string, life: PageLife): Promise<void> {
+  await life.whenNoAlert();
+  await life.delay(0);
+  void replace(path, { clearStack: true });
 }
 
 /** Logs in with the stored credentials; without them, or when the login fails, the login page follows. */
-async function _autoLogin(): Promise<void> {
+async function _autoLogin(life: PageLife): Promise<void> {
   const phone = await readCredential(PrefKeys.accountPhone);
   const password = await readCredential(PrefKeys.accountPassword);
   if (phone === '' || password === '') {
-    await _leaveFor('/account/login');
+    await _leaveFor('/account/login', life);
     return;
   }
   const { platform, id } = Application.deviceData;
   if (typeof platform !== 'string' || typeof id !== 'string') {
-    await _leaveFor('/account/login');
+    await _leaveFor('/account/login', life);
     return;
   }
   const answer = await AccountAPI.login({ account: phone, password, clientType: platform, registrationId: id, showLoading: false });
+  if (!life.alive) return;
   // The credentials stay: the login page is where rejected ones are typed again.
   if (answer.status !== Status.COMPLETED || answer.data.code !== '0') {
-    await _leaveFor('/account/login');
+    await _leaveFor('/account/login', life);
     return;
   }
   prefs.setJson(PrefKeys.account, AccountEntity.toJson(answer.data));
   OutPatientServiceAPI.syncPatientRegAndPayment().catch((error: unknown) => debugLog('sync of registrations and payments failed', error));
   const count = await MessageApi.getMsgCount();
+  if (!life.alive) return;
   if (count.status === Status.COMPLETED) prefs.setJson(PrefKeys.unreadTotal, count.data.count);
-  await _leaveFor('/home');
+  await _leaveFor('/home', life);
 }
 
 async function patientInfoInit(): Promise<void> {
@@ -90,21 +81,23 @@ function JPinit(): void {
   client.listener();
 }
 
-/** The start-up sequence; what is not awaited runs on alongside. */
-export async function _init(): Promise<void> {
+/** The start-up sequence; what is not awaited runs on alongside. The moves to the next page end with `life`. */
+export async function _init(life: PageLife): Promise<void> {
   HttpUtils.init();
   await initPlatformState();
+  if (!life.alive) return;
   // The preferences are the browser's storage, open from the start.
   VersionUpdate.isUpdating().catch((error: unknown) => debugLog('version check failed', error));
-  _autoLogin().catch((error: unknown) => {
+  _autoLogin(life).catch((error: unknown) => {
     debugLog('automatic login failed', error);
-    void _leaveFor('/account/login');
+    void _leaveFor('/account/login', life);
   });
   try {
     await WeChatTools.getInstance().registerApp();
   } catch (error) {
     debugLog('WeChat registration failed', error instanceof Error ? error.name : typeof error);
   }
+  // The rest is the app's start-up, not the page's: it runs on after the automatic login has replaced the page.
   void patientInfoInit();
   getNewInit().catch((error: unknown) => debugLog('news list failed', error));
   JPinit();

@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import { Application } from '../../application';
+import { openOnTopPage } from '../../components/dialogLayer';
 import { PermissionStatus, Permissions } from '../../platform/permissions';
 
 interface PlainDialog {
@@ -12,16 +12,24 @@ interface PlainDialog {
   closeFirst: boolean;
 }
 
-/** A plain two-button dialog in the top page's layer; a tap outside or the back key closes it. */
+/**
+ * A plain two-button dialog in the top page's layer; a tap outside or the back key closes it. The
+ * back key reaches it only while its page is on top, and it closes when its page goes.
+ */
 function showPlainDialog({ title, content, cancel, confirm, onConfirm, closeFirst }: PlainDialog): void {
-  let releaseBack: () => void = () => undefined;
-  const container = (Application.hasNavigator ? Application.navigator.topLayerElement() : undefined) ?? document.body;
+  const layer = openOnTopPage({
+    onBack: () => {
+      void handler.close();
+      return true;
+    },
+    whenPageGoes: () => void handler.close(),
+  });
   const handler = Dialog.show({
     title,
     content,
     closeOnMaskClick: true,
-    getContainer: container,
-    onClose: () => releaseBack(),
+    getContainer: layer.container(),
+    onClose: () => layer.release(),
     actions: [
       [
         { key: 'cancel', text: cancel, style: { color: '#3C3C3C' }, onClick: () => void handler.close() },
@@ -38,12 +46,6 @@ function showPlainDialog({ title, content, cancel, confirm, onConfirm, closeFirs
       ],
     ],
   });
-  if (Application.hasNavigator) {
-    releaseBack = Application.navigator.addBackHandler(() => {
-      void handler.close();
-      return true;
-    });
-  }
 }
 
 /** Tells how to switch notifications back on. */

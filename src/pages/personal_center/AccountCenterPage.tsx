@@ -4,6 +4,7 @@ import { Application } from '../../application';
 import headerBackground from '../../assets/images/header_background.svg';
 import doctorAvatar from '../../assets/images/doctor_avatar.svg';
 import { Alert } from '../../components/alert';
+import { usePageLife, type PageLife } from '../../components/pageLife';
 import { BgScaffold } from '../../components/BgScaffold';
 import { Separated } from '../../components/Separated';
 import { ShadowCard } from '../../components/ShadowCard';
@@ -18,8 +19,6 @@ import { debugLog } from '../../utils/debugLog';
 import { ChangeNameEvents, ProgressEventBus } from '../../utils/event_bus/progressEventBus';
 import { cardMenus, listMenus, LOGOUT_PATH, WEB_MENU_PAGES, type MenuItem } from './accountMenus';
 import './accountCenterPage.css';
-
-const ALERT_POLL_MS = 100;
 
 function storedAccountName(): string {
   try {
@@ -42,14 +41,7 @@ function hasNewVersion(): boolean {
   return (prefs.getString(PrefKeys.localVersion) ?? '') !== latest.currentVersion;
 }
 
-function whenNoAlert(): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => (Alert.isShowing ? setTimeout(check, ALERT_POLL_MS) : resolve());
-    check();
-  });
-}
-
-async function _logout(): Promise<void> {
+async function _logout(life: PageLife): Promise<void> {
   const id = Application.deviceData.id;
   try {
     await AccountAPI.logout(typeof id === 'string' ? id : '');
@@ -67,14 +59,14 @@ async function _logout(): Promise<void> {
   for (const key of [PrefKeys.accountPhone, PrefKeys.accountPassword]) {
     secureStore.write(key, '').catch((error: unknown) => debugLog(`credential storage could not clear ${key}`, error instanceof Error ? error.name : typeof error));
   }
-  // A failure's alert lives in this page's layer and would go with it, unread and still holding the alert flag.
-  await whenNoAlert();
+  // The failure's alert is answered first.
+  await life.whenNoAlert();
   void push(LOGOUT_PATH, { replace: true, clearStack: true });
 }
 
-function _onTapMenu(item: MenuItem): void {
+function _onTapMenu(item: MenuItem, life: PageLife): void {
   if (item.path === LOGOUT_PATH) {
-    Alert.showAlert('确认要退出登录？', { onConfirm: () => void _logout() });
+    Alert.showAlert('确认要退出登录？', { onConfirm: () => void _logout(life) });
     return;
   }
   const web = WEB_MENU_PAGES[item.path];
@@ -95,9 +87,9 @@ function WarningMark() {
   );
 }
 
-function MenuRow({ item, marked }: { item: MenuItem; marked: boolean }) {
+function MenuRow({ item, marked, life }: { item: MenuItem; marked: boolean; life: PageLife }) {
   return (
-    <button type="button" className="account-row" onClick={() => _onTapMenu(item)}>
+    <button type="button" className="account-row" onClick={() => _onTapMenu(item, life)}>
       <img className="account-row-icon" src={item.icon} alt="" />
       <span className="account-row-title">{item.title}</span>
       {marked && item.markIcon ? <WarningMark /> : null}
@@ -113,6 +105,7 @@ export function AccountCenterPage() {
   const [accountName, setAccountName] = useState(storedAccountName);
   const [userName, setUserName] = useState('');
   const [newVersion] = useState(hasNewVersion);
+  const life = usePageLife();
 
   useEffect(() => {
     // Only in memory: the stored account keeps the name it was stored with.
@@ -139,7 +132,7 @@ export function AccountCenterPage() {
           <ShadowCard radius={10} style={{ margin: '0 12px', flex: 'none' }}>
             <div className="account-card">
               {cardMenus.map((item) => (
-                <button key={item.path} type="button" className="account-card-entry" onClick={() => _onTapMenu(item)}>
+                <button key={item.path} type="button" className="account-card-entry" onClick={() => _onTapMenu(item, life)}>
                   <img src={item.icon} alt="" />
                   <span>{item.title}</span>
                 </button>
@@ -151,7 +144,7 @@ export function AccountCenterPage() {
               {listMenus.map((item, index) => (
                 <div key={item.path}>
                   {index > 0 ? <Separated margin="0 15px" /> : null}
-                  <MenuRow item={item} marked={newVersion} />
+                  <MenuRow item={item} marked={newVersion} life={life} />
                 </div>
               ))}
             </div>

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { config } from '../../config';
 import { installInterceptors as installTransportPolicy } from './interceptors';
+import { parseJsonKeepingKeyOrder } from './orderedJson';
 import { serializeQuery, type QueryParams } from './queryEncoding';
 
 export type { QueryParams, QueryValue } from './queryEncoding';
@@ -26,6 +27,16 @@ let installInterceptors: InterceptorInstaller = installTransportPolicy;
 
 export function setInterceptorInstaller(installer: InterceptorInstaller | undefined): void {
   installInterceptors = installer ?? installTransportPolicy;
+}
+
+/** An answer's JSON text read with its objects' key order kept; what is no JSON stays text, as axios leaves it. */
+function readKeepingKeyOrder(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return parseJsonKeepingKeyOrder(data);
+  } catch {
+    return data;
+  }
 }
 
 export class Http {
@@ -75,11 +86,12 @@ export class Http {
     return this.request({ method: 'GET', url: path, params, extra: { refresh: false, noCache: true, cacheKey: null, cacheDisk: false } });
   }
 
-  post(path: string, data?: Record<string, unknown>, params?: QueryParams): Promise<unknown> {
+  post(path: string, data?: Record<string, unknown>, params?: QueryParams, options: { keepKeyOrder?: boolean } = {}): Promise<unknown> {
     return this.request({
       method: 'POST',
       url: path,
       params,
+      ...(options.keepKeyOrder ? { transformResponse: [readKeepingKeyOrder] } : {}),
       // A map: the interceptors read it ("showLoading"), axios writes it out as JSON.
       data,
       headers: data === undefined ? {} : { 'Content-Type': 'application/json' },
@@ -104,8 +116,9 @@ export const HttpUtils = {
   get(path: string, options: { params?: QueryParams } = {}): Promise<unknown> {
     return Http.shared.get(path, options.params);
   },
-  post(path: string, options: { data?: Record<string, unknown>; params?: QueryParams } = {}): Promise<unknown> {
-    return Http.shared.post(path, options.data, options.params);
+  /** `keepKeyOrder`: objects of the answer keep the order of their keys (integer-like ones included). */
+  post(path: string, options: { data?: Record<string, unknown>; params?: QueryParams; keepKeyOrder?: boolean } = {}): Promise<unknown> {
+    return Http.shared.post(path, options.data, options.params, { keepKeyOrder: options.keepKeyOrder });
   },
   postForm(path: string, map: Record<string, FormValue>): Promise<unknown> {
     return Http.shared.postForm(path, map);

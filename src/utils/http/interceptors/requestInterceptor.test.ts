@@ -21,7 +21,11 @@ function recordingAlerts() {
   const port: TransportAlerts = {
     showLoading: () => events.push('showLoading'),
     hideLoading: () => events.push('hideLoading'),
-    showAlert: (content, options) => {
+    showAnswerAlert: (content, options) => {
+      events.push(`alert:${content ?? ''}`);
+      alerts.push({ content, ...options });
+    },
+    showAlertWhenFree: (content, options) => {
       events.push(`alert:${content ?? ''}`);
       alerts.push({ content, ...options });
     },
@@ -94,8 +98,8 @@ describe('the loading indicator', () => {
     ['a form, even with "showLoading" false', () => HttpUtils.postForm('api/patient/upload', { showLoading: false, pic: { file: new Blob(['x']), filename: 'front.jpg' } }), true],
   ])('%s', async (_, send, shows) => {
     await send();
-    expect(ui.events.includes('showLoading')).toBe(shows);
-    expect(ui.events.at(-1)).toBe('hideLoading');
+    // A request that showed no indicator closes none either.
+    expect(ui.events).toEqual(shows ? ['showLoading', 'hideLoading'] : []);
   });
 
   it('still sends "showLoading" to the service', async () => {

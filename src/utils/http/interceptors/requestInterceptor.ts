@@ -62,6 +62,19 @@ export function leaveExpiredLogin(): void {
   if (Application.hasNavigator) void replace(LOGIN_PAGE, { clearStack: true });
 }
 
+/** The requests that opened (or hold) the indicator; each is let go once, by its answer or its failure. */
+const holdingIndicator = new WeakSet<object>();
+
+function showLoadingFor(request: InternalAxiosRequestConfig): void {
+  holdingIndicator.add(request);
+  transportAlerts().showLoading();
+}
+
+function hideLoadingFor(request: InternalAxiosRequestConfig | undefined): void {
+  if (!request || !holdingIndicator.delete(request)) return;
+  transportAlerts().hideLoading();
+}
+
 export class RequestInterceptor implements HttpInterceptor {
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const body = request.originalData ?? request.data;
@@ -78,11 +91,11 @@ export class RequestInterceptor implements HttpInterceptor {
     if (isForm(body)) {
       // The transport completes the type with the form's boundary.
       request.headers.set('content-type', 'multipart/form-data');
-      transportAlerts().showLoading();
+      showLoadingFor(request);
     } else {
       const params: unknown = request.params;
       const quiet = (isMap(body) && body.showLoading === false) || (isMap(params) && params.showLoading === false);
-      if (!quiet) transportAlerts().showLoading();
+      if (!quiet) showLoadingFor(request);
     }
     return request;
   }
@@ -97,33 +110,33 @@ export class RequestInterceptor implements HttpInterceptor {
 
     const login = isLoginPath(answer.config.url);
     if (body.code === '0') {
-      transportAlerts().hideLoading();
+      hideLoadingFor(answer.config);
       if (login) cookies.storeFromLogin(setCookieOf(answer));
       return answer;
     }
     if (login && body.code === '11') {
       cookies.storeFromLogin(setCookieOf(answer));
-      transportAlerts().hideLoading();
+      hideLoadingFor(answer.config);
       return answer;
     }
     const msg = body.msg;
     if (msg !== undefined && msg !== null && typeof msg !== 'string') throw unknownFailure(UNKNOWN_ERROR, answer.config);
-    transportAlerts().hideLoading();
+    hideLoadingFor(answer.config);
     // An alert without a message tells the patient nothing: such a refusal gets the unknown-error text.
-    transportAlerts().showAlert(typeof msg === 'string' && msg.trim() !== '' ? msg : UNKNOWN_ERROR, { showCancel: false });
+    transportAlerts().showAnswerAlert(typeof msg === 'string' && msg.trim() !== '' ? msg : UNKNOWN_ERROR, { showCancel: false });
     alerted.add(body);
     return answer;
   }
 
   onError(failure: Failure): Failure {
-    const alerts = transportAlerts();
-    alerts.hideLoading();
+    hideLoadingFor(failure.config);
     const message = failure.message ? failure.message : UNKNOWN_ERROR;
     const body: unknown = failure.response?.data;
     if (isMap(body) && body.code === '2') {
-      alerts.showAlert(message, { showCancel: false, onConfirm: leaveExpiredLogin });
+      // Whatever else is open, the user must learn that the login has gone, and only once.
+      transportAlerts().showAlertWhenFree(message, { showCancel: false, onConfirm: leaveExpiredLogin });
     } else {
-      alerts.showAlert(message, { showCancel: false });
+      transportAlerts().showAnswerAlert(message, { showCancel: false });
     }
     return failure;
   }

@@ -89,7 +89,12 @@ beforeEach(() => {
   connection = fakeConnectivity(true);
   alerts = [];
   setDebugSink(() => undefined);
-  setTransportAlerts({ showLoading: () => undefined, hideLoading: () => undefined, showAlert: (content) => void alerts.push(content ?? '') });
+  setTransportAlerts({
+    showLoading: () => undefined,
+    hideLoading: () => undefined,
+    showAnswerAlert: (content) => void alerts.push(content ?? ''),
+    showAlertWhenFree: (content) => void alerts.push(content ?? ''),
+  });
   setInterceptorInstaller((client) =>
     installChain(client, [
       new RequestInterceptor(),
