@@ -23,13 +23,18 @@ describe('route table in the browser', () => {
     ['/outPatientService/queue/detail', 'QueueDetail',
       { TreatmentNumber: e.number, FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01' },
       { treatmentNumber: shown(f.number), FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01' }],
-    ['/exame/appointmentInfo', 'AppointmentInfo',
-      { appointmentEntity: e.exam, scheduleItem: e.slot, isModify: 'true' },
-      { appointmentEntity: shown(f.exam), scheduleItem: shown(f.slot), isModify: true }],
   ])('opens %s with its records', async (path, name, params, expected) => {
     await placeholder.open(path, params);
     expect(await placeholder.values(name)).toEqual(expected);
     if (path === '/outPatientService/queue/detail') await app.screenshot('routes-placeholder');
+  });
+
+  it('opens the examination confirmation with its request, its slot and the change flag', async () => {
+    await placeholder.open('/exame/appointmentInfo', { appointmentEntity: e.exam, scheduleItem: e.slot, isModify: 'true' });
+    const info = app.page.locator('.nav-layer[data-top="true"][data-route="/exame/appointmentInfo"]');
+    await info.getByRole('button', { name: '确定更改' }).waitFor();
+    for (const text of [f.exam.patientName, f.exam.departmentName]) await info.getByText(text, { exact: true }).waitFor();
+    await info.getByText(f.slot.range, { exact: false }).waitFor();
   });
 
   it('opens the online payment with its bill and the insurance flag', async () => {

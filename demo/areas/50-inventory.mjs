@@ -75,7 +75,7 @@ function releaseWindow(db, request) {
   const held = db.inventory.exams.ours.get(key) ?? 0;
   if (held > 1) db.inventory.exams.ours.set(key, held - 1);
   else db.inventory.exams.ours.delete(key);
-  Object.assign(request, { reserveFlag: '1', reserveDate: '', reserveTimeSegmentId: '', bookingTimeSegmentName: '', fromTime: '', toTime: '' });
+  Object.assign(request, { reserveFlag: '1', reserveDate: '1900-01-01', reserveTimeSegmentId: '', bookingTimeSegmentName: '', fromTime: '', toTime: '' });
 }
 
 export function register(platform) {

@@ -144,6 +144,6 @@ describe('demo examination appointments', () => {
     await okData(ExamAppointmentApi.cancel(booked!));
     expect((await slotOf(request, (_, id) => id === other.id)).left).toBe(other.left);
     const reopened = (await okData(ExamAppointmentApi.list('1'))).retList.find((r) => r.functionRequestId === request.functionRequestId);
-    expect(reopened).toMatchObject({ reserveFlag: '1', reserveDate: '' });
+    expect(reopened).toMatchObject({ reserveFlag: '1', reserveDate: '1900-01-01' });
   });
 });

@@ -401,7 +401,8 @@ export function examRequests(today, patientName) {
     reserveTimeSegmentId: '',
     fromTime: '',
     toTime: '',
-    reserveDate: '',
+    // The platform's date of a request never booked.
+    reserveDate: '1900-01-01',
     employeeNo: '',
     ...values,
   });

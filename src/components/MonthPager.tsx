@@ -1,11 +1,10 @@
-import { useRef, useState, type TouchEvent } from 'react';
+import { useState } from 'react';
 import { CalendarPickerView, ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import dayjs, { type Dayjs } from 'dayjs';
+import { useSwipe } from './swipe';
 import './calendar.css';
-
-const SWIPE_PX = 50;
 
 const locale = {
   ...zhCN,
@@ -28,7 +27,6 @@ interface MonthPagerProps {
 export function MonthPager({ selected, first, last, onPress }: MonthPagerProps) {
   const [page, setPage] = useState(() => dayjs().startOf('month'));
   const [direction, setDirection] = useState<'next' | 'prev' | null>(null);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const canPrev = page.isAfter(first, 'month');
   const canNext = page.isBefore(last, 'month');
@@ -43,20 +41,10 @@ export function MonthPager({ selected, first, last, onPress }: MonthPagerProps) 
     setPage(page.add(step, 'month'));
   };
 
-  const onTouchStart = (event: TouchEvent) => {
-    swipe.current = { x: event.touches[0].clientX, y: event.touches[0].clientY };
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = swipe.current;
-    swipe.current = null;
-    const end = event.changedTouches[0];
-    if (!start || !end) return;
-    const dx = end.clientX - start.x;
-    if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(end.clientY - start.y) * 1.5) turn(dx < 0 ? 1 : -1);
-  };
+  const swipe = useSwipe(turn);
 
   return (
-    <div className="app-calendar-band" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <div className="app-calendar-band" {...swipe}>
       <div className="app-calendar-header">
         <button type="button" aria-label="上个月" disabled={!canPrev} onClick={() => turn(-1)}>
           <LeftOutline />

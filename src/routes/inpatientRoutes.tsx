@@ -62,10 +62,10 @@ export const inpatientPages: PageMap<InpatientPages> = {
   PictureGuide: placeholder('PictureGuide'),
   ExpertIntroduction: placeholder('ExpertIntroduction'),
   HealthScience: placeholder('HealthScience'),
-  AppointmentList: placeholder('AppointmentList'),
-  AppointmentInfo: placeholder('AppointmentInfo'),
-  AppointmentDate: placeholder('AppointmentDate'),
-  AppointmentReceipt: placeholder('AppointmentReceipt'),
+  AppointmentList: lazyPage(() => import('../pages/exame/AppointmentList'), (m) => m.AppointmentList),
+  AppointmentInfo: lazyPage(() => import('../pages/exame/AppointmentInfo'), (m) => m.AppointmentInfo),
+  AppointmentDate: lazyPage(() => import('../pages/exame/AppointmentDate'), (m) => m.AppointmentDate),
+  AppointmentReceipt: lazyPage(() => import('../pages/exame/AppointmentReceipt'), (m) => m.AppointmentReceipt),
 };
 
 /** Report and queue queries, operations, inpatient self-service, the hospital guide and examinations. */

@@ -1,0 +1,144 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+
+const nav = vi.hoisted(() => ({ pushed: [] as { path: string; params: Record<string, string> }[], close: [] as (() => void)[] }));
+vi.mock('../../routes/navigation', () => ({
+  push: (path: string, options: { params?: Record<string, string> } = {}) => {
+    nav.pushed.push({ path, params: options.params ?? {} });
+    return new Promise<void>((resolve) => nav.close.push(resolve));
+  },
+  pop: () => undefined,
+  replace: () => Promise.resolve(),
+}));
+
+import { Dialog, reduceMotion, restoreMotion, Toast } from 'antd-mobile';
+import { ExamAppointmentApi } from '../../api/examAppointmentApi';
+import { Alert } from '../../components/alert';
+import { ScheduleItem } from '../../components/scheduleItem';
+import { ApiResponse } from '../../exception/apiResponse';
+import { AppException } from '../../exception/appException';
+import { BaseEntity } from '../../models/baseEntity';
+import { ExamAppointmentEntity, ExamAppointmentListEntity } from '../../models/examAppointment';
+import { RoutesUtils } from '../../routes/routesUtils';
+import { AppointmentInfo } from './AppointmentInfo';
+import { AppointmentList } from './AppointmentList';
+
+const request = (fields: Partial<ExamAppointmentEntity>) =>
+  ExamAppointmentEntity.create({ patientName: '陈明远', departmentName: '眼科影像检查室', requestDateTime: '2024-05-18 16:20:05', reserveDate: '1900-01-01', ...fields });
+const answer = (records: ExamAppointmentEntity[]) => ApiResponse.completed(ExamAppointmentListEntity.create({ code: '0', msg: '', retList: records }));
+const decoded = (text: string) => ExamAppointmentEntity.fromJson(RoutesUtils.string2map(text));
+
+let toasts: string[];
+beforeAll(() => reduceMotion());
+afterAll(() => restoreMotion());
+beforeEach(() => {
+  nav.pushed = [];
+  nav.close = [];
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((props) => {
+    toasts.push(String(typeof props === 'string' ? props : props.content));
+    return { close: () => undefined };
+  });
+});
+afterEach(async () => {
+  act(() => {
+    Alert.hide();
+    Dialog.clear();
+  });
+  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
+});
+
+describe('AppointmentList', () => {
+  it('shows only the answer of the latest tab request, whatever order the answers come in', async () => {
+    const answers: ((value: ReturnType<typeof answer>) => void)[] = [];
+    const list = vi.spyOn(ExamAppointmentApi, 'list').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    render(<AppointmentList initialIndex={0} />);
+    fireEvent.click(screen.getByText('已预约'));
+    expect(list.mock.calls.map(([flag]) => flag)).toEqual(['1', '2']);
+    await act(async () => answers[1](answer([request({ description: '角膜地形图', reserveFlag: '2', reserveDate: '2024-05-22', fromTime: '09:00', toTime: '10:00' })])));
+    await act(async () => answers[0](answer([request({ description: '眼底照相', reserveFlag: '1' })])));
+    expect(screen.getByText('角膜地形图')).toBeInTheDocument();
+    expect(screen.queryByText('眼底照相')).toBeNull();
+  });
+
+  it('says so when the list fails, and shows the empty view', async () => {
+    vi.spyOn(ExamAppointmentApi, 'list').mockResolvedValue(ApiResponse.error(new AppException('网络异常', -1)));
+    render(<AppointmentList initialIndex={0} />);
+    await waitFor(() => expect(toasts).toEqual(['获取预约信息失败']));
+    expect(screen.getByText('您暂无待检查预约记录')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refusal', ApiResponse.completed(BaseEntity.create({ code: '1', msg: '该检查未预约，无需取消' }))],
+    ['a failure', ApiResponse.error<BaseEntity>(new AppException('网络异常', -1))],
+  ])('keeps the list and says "取消预约失败" on %s of the cancellation', async (_name, refused) => {
+    vi.spyOn(ExamAppointmentApi, 'list').mockResolvedValue(answer([request({ description: '角膜地形图', reserveFlag: '2', reserveDate: '2099-01-01', toTime: '10:00' })]));
+    const cancel = vi.spyOn(ExamAppointmentApi, 'cancel').mockResolvedValue(refused);
+    render(<AppointmentList initialIndex={0} />);
+    fireEvent.click(screen.getByText('已预约'));
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(toasts).toEqual(['取消预约失败']));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(nav.pushed).toEqual([]);
+  });
+
+  it('opens the receipt of a cancelled booking with its flag "4", then loads the booked tab', async () => {
+    const list = vi.spyOn(ExamAppointmentApi, 'list').mockResolvedValue(answer([request({ functionRequestId: 'FR1', description: '角膜地形图', reserveFlag: '2', reserveDate: '2099-01-01', toTime: '10:00' })]));
+    vi.spyOn(ExamAppointmentApi, 'cancel').mockResolvedValue(ApiResponse.completed(BaseEntity.create({ code: '0', msg: '成功' })));
+    render(<AppointmentList initialIndex={0} />);
+    fireEvent.click(screen.getByText('已预约'));
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(nav.pushed).toHaveLength(1));
+    expect(nav.pushed[0].path).toBe('/exame/appointmentReceipt');
+    expect(decoded(nav.pushed[0].params.appointmentEntity)).toMatchObject({ functionRequestId: 'FR1', reserveFlag: '4' });
+    list.mockClear();
+    await act(async () => nav.close[0]());
+    expect(list.mock.calls).toEqual([['2']]);
+  });
+});
+
+describe('AppointmentInfo', () => {
+  const record = request({ functionRequestId: 'FR2', description: '光学相干断层扫描(OCT)', amount: '120.00' });
+  const slot = ScheduleItem.create({ range: '08:00-09:00', param: JSON.stringify({ bookingTimeSegmentName: '上午', regDate: '2024-05-21', bookingTimeSegmentId: 'AM01' }), totalCounts: 8, leftCounts: 4 });
+
+  it('asks for a date first and sends nothing', () => {
+    const reserve = vi.spyOn(ExamAppointmentApi, 'reserve');
+    render(<AppointmentInfo appointmentEntity={record} scheduleItem={null} isModify={false} />);
+    expect(screen.getByText('选择日期')).toBeInTheDocument();
+    expect(screen.queryByText('已预约时间')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '确定预约' }));
+    expect(toasts).toEqual(['请选择预约日期']);
+    expect(reserve).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['books', false, 'reserve', '确定预约'],
+    ['changes', true, 'modify', '确定更改'],
+  ] as const)('%s the chosen window and opens the booked receipt', async (_name, isModify, method, button) => {
+    const send = vi.spyOn(ExamAppointmentApi, method).mockResolvedValue(ApiResponse.completed(BaseEntity.create({ code: '0', msg: '成功' })));
+    render(<AppointmentInfo appointmentEntity={record} scheduleItem={slot} isModify={isModify} />);
+    expect(screen.getByText('2024-05-21 08:00-09:00')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(nav.pushed).toHaveLength(1));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith(record, slot);
+    expect(decoded(nav.pushed[0].params.appointmentEntity)).toMatchObject({ functionRequestId: 'FR2', reserveFlag: '2', reserveDate: '2024-05-21', fromTime: '08:00', toTime: '09:00' });
+  });
+
+  it('stays and says "预约检查失败" when the booking is refused', async () => {
+    vi.spyOn(ExamAppointmentApi, 'reserve').mockResolvedValue(ApiResponse.completed(BaseEntity.create({ code: '1', msg: '该时段已约满，请选择其他时段' })));
+    render(<AppointmentInfo appointmentEntity={record} scheduleItem={slot} isModify={false} />);
+    fireEvent.click(screen.getByRole('button', { name: '确定预约' }));
+    await waitFor(() => expect(toasts).toEqual(['预约检查失败']));
+    expect(nav.pushed).toEqual([]);
+  });
+
+  it('shows the booked time of a booked request with "更改时间"', () => {
+    render(<AppointmentInfo appointmentEntity={request({ reserveDate: '2024-05-22', bookingTimeSegmentName: '上午', fromTime: '09:00', toTime: '10:00' })} scheduleItem={null} isModify />);
+    expect(screen.getByText('2024-05-22 上午09:00-10:00')).toBeInTheDocument();
+    expect(screen.getByText('更改时间')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,132 @@
+import { useEffect, useState } from 'react';
+import dayjs from 'dayjs';
+import headerBackground from '../../assets/images/header_background.svg';
+import cancelStamp from '../../assets/images/status_cancel_registration_icon.svg';
+import payStamp from '../../assets/images/status_pay_icon.svg';
+import refundStamp from '../../assets/images/status_refund_icon.svg';
+import registerStamp from '../../assets/images/status_register_icon.svg';
+import unPayStamp from '../../assets/images/status_un_pay_icon.svg';
+import { PatientAPI } from '../../api/patientApi';
+import { BgScaffold } from '../../components/BgScaffold';
+import { Button } from '../../components/Button';
+import { CardBarCode } from '../../components/CardBarCode';
+import { CardTitle } from '../../components/CardTitle';
+import { InfoList, type InfoItem } from '../../components/InfoList';
+import { PublicMethods } from '../../components/publicMethods';
+import { useScreenWidth } from '../../components/screenWidth';
+import { Separated } from '../../components/Separated';
+import { ShadowCard } from '../../components/ShadowCard';
+import { SimpleAppBar } from '../../components/SimpleAppBar';
+import { Status } from '../../exception/apiResponse';
+import type { ExamAppointmentEntity } from '../../models/examAppointment';
+import type { Patients } from '../../models/patient';
+import { pop, replace } from '../../routes/navigation';
+import type { AppointmentReceiptProps } from '../../routes/pageProps';
+import './examPages.css';
+
+const LIST = '/exame/appointmentList';
+
+/** The stamp of each reserve flag; flags outside the table get none. */
+const STAMPS: Readonly<Record<string, string>> = {
+  '2': registerStamp,
+  '3': unPayStamp,
+  '4': cancelStamp,
+  '5': payStamp,
+  '6': payStamp,
+  '7': refundStamp,
+};
+
+export const stampOf = (reserveFlag: string): string | undefined =>
+  Object.prototype.hasOwnProperty.call(STAMPS, reserveFlag) ? STAMPS[reserveFlag] : undefined;
+
+/**
+ * The receipt's rows: the appointment's details with the patient's sex, age and phone; null when
+ * the birth date does not begin with a year, so that no row is shown.
+ */
+export function receiptRows(record: ExamAppointmentEntity, patient: Patients, now: Date): InfoItem[] | null {
+  const yearText = patient.daBirth.split('-')[0];
+  if (!/^[+-]?\d+$/.test(yearText.trim())) return null;
+  const age = dayjs(now).year() - Number.parseInt(yearText, 10);
+  return [
+    { label: '检查须知', value: record.attention },
+    { label: '检查位置', value: record.departmentAddress },
+    { label: '开单医生', value: record.employeeName },
+    { label: '医生工号', value: record.employeeNo },
+    { label: '开单日期', value: record.requestDateTime },
+    { label: '申请单号', value: record.functionRequestId },
+    { label: '检查项目', value: record.description },
+    { label: '检查科室', value: record.departmentName },
+    { label: '预约日期', value: record.reserveDate },
+    { label: '预约时间段', value: `${record.fromTime}-${record.toTime}` },
+    { label: '患者姓名', value: record.patientName },
+    { label: '性别', value: patient.cdSex === '1' ? '男' : '女' },
+    { label: '年龄', value: age === -1 ? '未知' : `${age}岁` },
+    { label: '联系方式', value: patient.mobile },
+    { label: '治疗要求', value: record.functionPositionDesc },
+    { label: '总费用', value: record.amount },
+  ];
+}
+
+/** The examination appointment as the patient shows it at the examination department. */
+export function AppointmentReceipt({ appointmentEntity: record, isFromMessage }: AppointmentReceiptProps) {
+  const width = useScreenWidth();
+  const [patient] = useState(() => PublicMethods.storedDefaultPatient());
+  const [rows, setRows] = useState<InfoItem[]>([]);
+  const [notice, setNotice] = useState('');
+
+  useEffect(() => {
+    let alive = true;
+    void PatientAPI.patientInfo(patient?.pcode ?? '').then((response) => {
+      if (!alive || response.status !== Status.COMPLETED) return;
+      const shown = receiptRows(record, response.data.patient, new Date());
+      if (!shown) return;
+      setRows(shown);
+      setNotice(record.attention);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [patient, record]);
+
+  const confirm = () => {
+    if (isFromMessage) void replace(LIST);
+    else pop({ path: LIST });
+  };
+
+  const stamp = stampOf(record.reserveFlag);
+  return (
+    <BgScaffold
+      svg={headerBackground}
+      appBar={<SimpleAppBar.Transparent title={record.description} />}
+      body={
+        <>
+          <div className="exam-receipt-body">
+            <div className="exam-receipt-head">
+              <h1>您已成功预约</h1>
+              <p>请于检查当天提前30分钟凭申请单到检查科室</p>
+            </div>
+            <div className="exam-receipt-card">
+              <ShadowCard radius={8}>
+                <div className="exam-receipt-code">
+                  <CardBarCode value={patient?.userJKK ?? ''} />
+                </div>
+                <Separated />
+                <CardTitle title="详细信息" showAccent />
+                <div className="exam-receipt-rows">
+                  <InfoList items={rows} alignRight />
+                </div>
+              </ShadowCard>
+              {stamp ? (
+                <img className="exam-receipt-stamp" data-stamp={record.reserveFlag} src={stamp} alt="" style={{ width: width * 0.2, top: width * 0.15 + 20 }} />
+              ) : null}
+            </div>
+            <p className="exam-receipt-notice">{notice}</p>
+          </div>
+          <div className="exam-bottom exam-receipt-bottom">
+            <Button title="确认" onPressed={confirm} />
+          </div>
+        </>
+      }
+    />
+  );
+}
