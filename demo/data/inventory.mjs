@@ -297,7 +297,7 @@ export function inpatientStay(today, card) {
     CompanyAddress: '杭州市西湖区文三路90号',
     CompanyPhone: '0571-88216630',
     ContactPerson: '林秀英',
-    ContactRelationshipFlag: '3',
+    ContactRelationshipFlag: '101',
     ContactAddress: '杭州市西湖区保俶路36号2单元301室',
     DisChargeOrderDesc: '',
     PharmacyWindow: '住院药房2号窗口',
