@@ -143,10 +143,11 @@ function bookingAnswer(code, msg, values = {}) {
 /** Registrations that hold a place: unpaid ones still within their time, paid and seen ones. */
 const HOLDING = ['1', '3', '4'];
 
-/** How many places of the time slot starting at `start` the registrations of the platform hold. */
-export function placesTaken(db, doctorCode, date, half, start) {
+/** How many places of the time slot starting at `start` (or of the whole half day) the registrations of the platform hold. */
+export function placesTaken(db, doctorCode, date, half, start = undefined) {
   return registrations(db).filter(
-    (reg) => HOLDING.includes(reg.status) && reg.doctorCode === doctorCode && reg.regDate === date && reg.time === String(half) && reg.beginTime === start,
+    (reg) =>
+      HOLDING.includes(reg.status) && reg.doctorCode === doctorCode && reg.regDate === date && reg.time === String(half) && (start === undefined || reg.beginTime === start),
   ).length;
 }
 

@@ -257,12 +257,15 @@ export function register(platform) {
     return ok({ doctorName: who.doctorName, doctorCode: who.doctorCode, title: who.title, regList, availableList });
   });
 
-  platform.post('api/registration/v2/doctorSchedule', (req) => {
+  platform.post('api/registration/v2/doctorSchedule', (req, db) => {
     const who = whoIs(param(req, 'doctorCode') ?? '');
     if (!who) return ok({ list: [], teamList: [] });
     const deptId = param(req, 'deptId') ?? who.deptId;
     const todayOnly = param(req, 'isTodayRegist') === 'true';
-    const list = periodsOf(who, new Date(), { todayOnly }).map((p) => scheduleV2Row(who, deptId, p));
+    const list = periodsOf(who, new Date(), { todayOnly })
+      // The bookings of a half day take its places.
+      .map((p) => ({ ...p, left: Math.max(0, p.left - placesTaken(db, who.doctorCode, p.regDate, p.half)) }))
+      .map((p) => scheduleV2Row(who, deptId, p));
     const teamList = TEAMS.filter((t) => t.members.includes(who.doctorCode)).map((t) => ({ teamName: t.teamName, teamId: t.teamId }));
     return ok({ list, teamList });
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Param, RegistrationResultEntity } from '../../src/models/registration';
-import { ScheduleEntity } from '../../src/models/schedule';
+import { PreScheduleEntityV2, ScheduleEntity } from '../../src/models/schedule';
 import { sampleCards } from '../data/patients.mjs';
 import { demoForTests } from '../testing';
 
@@ -46,11 +46,17 @@ describe('demo booking of catalogue slots', () => {
   it('keeps a booking: the slot has one number less, and the registration names the doctor', async () => {
     const found = await findSlot((left) => left > 0);
     const before = Number(found.slot.regLeaveCount);
+    const periodLeft = async () => {
+      const schedule = PreScheduleEntityV2.fromJson(await post(`api/registration/v2/doctorSchedule?doctorCode=${found.doctorCode}&orgCode=2&deptId=1101&sourceDeptId&majorId&isTodayRegist=false&isTeam`));
+      return Number(schedule.list.find((p) => p.regDate === found.date && p.time === found.time)?.regLeaveCount);
+    };
+    const periodBefore = await periodLeft();
     const [holder] = sampleCards();
     const answer = RegistrationResultEntity.fromJson(await post(`api/reg/add?${bookQuery(holder.pcode, found)}`));
     expect(answer.code).toBe('0');
     const after = (await slotsOf(found.doctorCode, found.date, found.time)).find((s) => s.title === found.slot.title);
     expect(Number(after?.regLeaveCount)).toBe(before - 1);
+    expect(await periodLeft()).toBe(periodBefore - 1);
     const detail = (await post(`api/reg/get?regId=${answer.regId}`)) as { json?: unknown };
     expect(JSON.stringify(detail)).toContain(['王建华', '周丽萍', '赵磊'][['1001', '1002', '1003'].indexOf(found.doctorCode)]);
   });
