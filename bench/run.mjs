@@ -44,10 +44,10 @@ console.log(`lazy chunks: ${lazy.length} files, ${kib(lazySizes.reduce((sum, [, 
 for (const [f, s] of lazySizes.sort((a, b) => b[1] - a[1]).slice(0, 5)) console.log(`  ${f}: ${kib(s)} gzip`);
 
 // The times are the page's own (from the start of navigation, probed on every frame), so that the
-// test driver's polling under a throttled CPU does not add to them. BENCH_COMPARE names another
-// build folder (another checkout's dist-bench) to time in turns with this one.
+// test driver's polling under a throttled CPU does not add to them. BENCH_COMPARE names other
+// build folders (another checkout's dist-bench; commas between) to time in turns with this one.
 const builds = [{ label: 'this build', dir: dist }];
-if (process.env.BENCH_COMPARE) builds.push({ label: process.env.BENCH_COMPARE, dir: process.env.BENCH_COMPARE });
+for (const dir of (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean)) builds.push({ label: dir, dir });
 
 function probe() {
   const tick = () => {

@@ -24,6 +24,8 @@ describe('the first run', () => {
   let app: AppSession;
   let loading: LoadingPage;
   const fetched: string[] = [];
+  const FIRST_SCREENS = ['loadingStartup', 'LoginPage', 'IndexPage'];
+  const fetchedChunk = (name: string) => fetched.some((path) => path.startsWith(`/assets/${name}-`) && path.endsWith('.js'));
 
   beforeAll(async () => {
     app = await launchApp({ consented: false });
@@ -53,10 +55,9 @@ describe('the first run', () => {
     expect(await stackNames(app.page)).toEqual(['/']);
   });
 
-  it('has fetched the start-up and the next screens while the alert waits, and names an icon that exists', async () => {
+  it('has fetched the start-up and the login page while the alert waits, and names an icon that exists', async () => {
     // Chunks of their own, not in the first load; fetched before anyone asks for them.
-    const chunk = (name: string) => fetched.some((path) => path.startsWith(`/assets/${name}-`) && path.endsWith('.js'));
-    await expect.poll(() => ['loadingStartup', 'LoginPage', 'IndexPage'].filter(chunk)).toEqual(['loadingStartup', 'LoginPage', 'IndexPage']);
+    await expect.poll(() => FIRST_SCREENS.filter(fetchedChunk)).toEqual(['loadingStartup', 'LoginPage']);
     const icon = await app.page.evaluate(async () => {
       const answer = await fetch(document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href);
       return [answer.status, answer.headers.get('content-type'), (await answer.text()).startsWith('<svg')];
@@ -90,6 +91,8 @@ describe('the first run', () => {
     await loading.button('同意').click();
     await onlyPage(app.page, '/account/login');
     await app.page.getByRole('heading', { name: '登录' }).waitFor();
+    // The index page, for after the login, comes while the login page is up.
+    await expect.poll(() => FIRST_SCREENS.filter(fetchedChunk)).toEqual(FIRST_SCREENS);
     expect(await app.page.evaluate(() => localStorage.getItem('firstTime'))).toBe('"firstTime"');
     await app.page.waitForFunction(() => localStorage.getItem('news') !== null);
     expect(app.demo.requestsTo('api/version/check')).toHaveLength(1);

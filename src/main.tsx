@@ -12,10 +12,12 @@ import { providePushClient } from './utils/pushStartup';
 import { lazyJpushMessage } from './utils/jpushLoader';
 import { provideUpdateDialog } from './utils/updateDialog';
 import { prefetchFirstScreens } from './routes/firstScreens';
+import { PrefKeys, prefs } from './platform/prefs';
 
 function main(): void {
-  // Not in the first load: fetched while the loading page is drawn and waits.
-  prefetchFirstScreens();
+  // Not in the first load. A returning user's next screens are fetched before the first draw; on
+  // the first run the consent alert comes first, and the loading page fetches them once it is up.
+  if (prefs.getString(PrefKeys.firstTime)) prefetchFirstScreens();
   installGlobalErrorGuard();
   setTransportAlerts(Alert);
   providePushClient(() => lazyJpushMessage);

@@ -9,11 +9,21 @@ export const loadStartup = () => import('../pages/main/loadingStartup');
 export const LoginPage = lazyPage<typeof import('../pages/account/LoginPage'), NoProps>(() => import('../pages/account/LoginPage'), (m) => m.LoginPage);
 export const IndexPage = lazyPage<typeof import('../pages/main/IndexPage'), NoProps>(() => import('../pages/main/IndexPage'), (m) => m.IndexPage);
 
-export function prefetchFirstScreens(): void {
-  const failed = (error: unknown) => debugLog('a first screen failed to load', error);
-  const startup = loadStartup();
-  // The login page may follow at once. The index page's larger code waits for the start-up's, which
-  // every next screen waits for, so that it does not hold up the loading page's first steps.
+const failed = (error: unknown) => debugLog('a first screen failed to load', error);
+
+/** The start-up and the login page: what follows the first run's consent. */
+export function prefetchStartup(): void {
+  loadStartup().catch(failed);
   LoginPage.preload().catch(failed);
-  startup.then(() => IndexPage.preload()).catch(failed);
+}
+
+/**
+ * The start-up, the login page and the index page. The index page's larger code waits for the
+ * start-up's, which every next screen waits for, so as not to hold up the first steps.
+ */
+export function prefetchFirstScreens(): void {
+  prefetchStartup();
+  loadStartup()
+    .then(() => IndexPage.preload())
+    .catch(failed);
 }

@@ -20,12 +20,19 @@ import { memorySecureStore, setSecureStoreForTests, type SecureStore } from '../
 import { push } from '../../routes/navigation';
 import { NavigatorView } from '../../routes/NavigatorView';
 import { Router } from '../../routes/router';
+import { prefetchFirstScreens, prefetchStartup } from '../../routes/firstScreens';
 import { providePushClient } from '../../utils/pushStartup';
 import { VersionUpdate } from '../../utils/versionUpdate';
 import { WeChatTools } from '../../utils/weChatTools';
 import { LoadingPage } from './LoadingPage';
 
 vi.mock('../../platform/device', () => ({ initPlatformState: vi.fn() }));
+// The start-up chunk stays real; the next screens' chunks are not fetched here.
+vi.mock('../../routes/firstScreens', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../routes/firstScreens')>()),
+  prefetchFirstScreens: vi.fn(),
+  prefetchStartup: vi.fn(),
+}));
 
 const PHONE = '13800138000';
 const PASSWORD = 'Demo1234';
@@ -81,6 +88,8 @@ afterAll(() => {
 
 beforeEach(() => {
   localStorage.clear();
+  vi.mocked(prefetchFirstScreens).mockClear();
+  vi.mocked(prefetchStartup).mockClear();
   store = memorySecureStore();
   setSecureStoreForTests(store);
   deviceData = { ...DEVICE };
@@ -278,9 +287,23 @@ describe('the first run', () => {
     expect(own.contains(dialog)).toBe(true);
   });
 
+  it('fetches the start-up and the login page once the alert has opened, and not before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    start();
+    act(() => void vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(499));
+    expect(prefetchStartup).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(prefetchStartup).toHaveBeenCalledTimes(1);
+    expect(prefetchFirstScreens).not.toHaveBeenCalled();
+    vi.useRealTimers();
+    await screen.findByText('欢迎使用澄明眼科医院官方APP');
+  });
+
   it('on "同意" stores the first-run flag and starts up', async () => {
     await startToConsent();
     fireEvent.click(screen.getByText('同意'));
+    expect(prefetchFirstScreens).toHaveBeenCalledTimes(1);
     await onlyPage('/account/login');
     expect(prefs.getString(PrefKeys.firstTime)).toBe('firstTime');
     expect(steps.slice(0, 2)).toEqual(['device', 'version']);

@@ -4,13 +4,14 @@ import { Alert } from '../../components/alert';
 import { usePageLife, type PageLife } from '../../components/pageLife';
 import { config } from '../../config';
 import { PrefKeys, prefs } from '../../platform/prefs';
-import { loadStartup } from '../../routes/firstScreens';
+import { loadStartup, prefetchFirstScreens, prefetchStartup } from '../../routes/firstScreens';
 import { push } from '../../routes/navigation';
 import { useIsTopPage } from '../../routes/pageContext';
 import { debugLog } from '../../utils/debugLog';
 import './loadingPage.css';
 
 const CONSENT_DELAY_MS = 1000;
+const CONSENT_SETTLE_MS = 500;
 
 function _init(life: PageLife): void {
   loadStartup()
@@ -51,6 +52,7 @@ function showConsent(life: PageLife, onEnd: () => void): void {
     () => {
       prefs.setString(PrefKeys.firstTime, 'firstTime');
       _init(life);
+      prefetchFirstScreens();
     },
     {
       tipTitle: '温馨提示',
@@ -87,6 +89,9 @@ export function LoadingPage() {
     if (!consentDue || !isTop || consentShown.current) return;
     consentShown.current = true;
     showConsent(life, () => setEnded(true));
+    // What follows the consent loads while it is read, once it has opened: fetched at the same
+    // time, it would hold up its drawing on a slow line. The index page comes after "同意".
+    life.later(prefetchStartup, CONSENT_SETTLE_MS);
   }, [consentDue, isTop, life]);
 
   if (ended) return <div className="loading-page" data-testid="loading-ended" />;
