@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Finger } from './gestures';
-import { IndexPage, quietHomeTab } from './pages/indexPage';
-import { LoginPage } from './pages/loginPage';
+import { loggedInQuietly, type IndexPage } from './pages/indexPage';
 import { demoCard, PatientListPage } from './pages/patientListPage';
-import { launchApp, stackNames, type AppSession } from './support';
+import { stackNames, type AppSession } from './support';
 
 describe('the patient card list and the code page', () => {
   let app: AppSession;
@@ -13,13 +12,7 @@ describe('the patient card list and the code page', () => {
   let db: any;
 
   beforeAll(async () => {
-    app = await launchApp();
-    await app.context.grantPermissions(['notifications'], { origin: app.demo.url });
-    quietHomeTab(app);
-    await app.open();
-    await new LoginPage(app.page).login();
-    index = new IndexPage(app);
-    await index.waitForOpen();
+    ({ app, index } = await loggedInQuietly());
     db = app.demo.platform.db;
     // A daughter without an identity card, on her mother's number, and a card whose phone shows the masking.
     db.patients.cards.push(

@@ -1,7 +1,8 @@
 // The index page at "/home" as a test sees it: its tab bar with the unread dot, the message
 // centre's categories and the account tab's rows.
 import type { Locator, Page } from 'playwright-core';
-import type { AppSession, DemoRequest } from '../support';
+import { launchApp, type AppSession, type DemoRequest } from '../support';
+import { LoginPage } from './loginPage';
 
 export type TabLabel = '首页' | '消息中心' | '我的';
 const TAB_INDEX: Record<TabLabel, number> = { 首页: 0, 消息中心: 1, 我的: 2 };
@@ -67,4 +68,17 @@ export class IndexPage {
     for (let i = 0; i < 200 && this.app.demo.requestsTo(path).length < count; i++) await this.page.waitForTimeout(50);
     return this.app.demo.requestsTo(path);
   }
+}
+
+/** Launches the app, logs the demo account in with the home tab's own dialogs kept off, and waits for the index page. */
+export async function loggedInQuietly(): Promise<{ app: AppSession; index: IndexPage }> {
+  const app = await launchApp();
+  // Granted, so that the index page asks for no notification permission.
+  await app.context.grantPermissions(['notifications'], { origin: app.demo.url });
+  quietHomeTab(app);
+  await app.open();
+  await new LoginPage(app.page).login();
+  const index = new IndexPage(app);
+  await index.waitForOpen();
+  return { app, index };
 }

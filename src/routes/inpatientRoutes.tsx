@@ -45,7 +45,7 @@ interface InpatientPages {
 
 export const inpatientPages: PageMap<InpatientPages> = {
   QuerySortPage: lazyPage(() => import('../pages/query/QuerySortPage'), (m) => m.QuerySortPage),
-  QueryLine: placeholder('QueryLine'),
+  QueryLine: lazyPage(() => import('../pages/query/QueryLine'), (m) => m.QueryLine),
   InspectReport: lazyPage(() => import('../pages/query/InspectReport'), (m) => m.InspectReport),
   OperationSchedule: placeholder('OperationSchedule'),
   OperationDetail: placeholder('OperationDetail'),

@@ -14,6 +14,7 @@ import type {
   OutPatientServicePayListPageProps,
   OutPatientServicePayPageProps,
   QuestionnaireProps,
+  QuestionSignatureProps,
   QueueDetailProps,
   QueuePayProps,
 } from './pageProps';
@@ -28,7 +29,7 @@ interface OutpatientPages {
   CheckIn: NoProps;
   Questionnaire: QuestionnaireProps;
   AlreadyQuestion: AlreadyQuestionProps;
-  QuestionSignature: NoProps;
+  QuestionSignature: QuestionSignatureProps;
   Inventory: InventoryProps;
   QueueDetail: QueueDetailProps;
   QueuePay: QueuePayProps;
@@ -42,14 +43,14 @@ export const outpatientPages: PageMap<OutpatientPages> = {
   OutPatientServicePayListPage: lazyPage(() => import('../pages/outpatient_service/OutPatientServicePayListPage'), (m) => m.OutPatientServicePayListPage),
   OutPatientServicePayDetailPage: lazyPage(() => import('../pages/outpatient_service/OutPatientServicePayDetailPage'), (m) => m.OutPatientServicePayDetailPage),
   OutPatientServicePayPage: lazyPage(() => import('../pages/outpatient_service/OutPatientServicePayPage'), (m) => m.OutPatientServicePayPage),
-  Queue: placeholder('Queue'),
-  CheckIn: placeholder('CheckIn'),
-  Questionnaire: placeholder('Questionnaire'),
-  AlreadyQuestion: placeholder('AlreadyQuestion'),
-  QuestionSignature: placeholder('QuestionSignature'),
+  Queue: lazyPage(() => import('../pages/outpatient_service/Queue'), (m) => m.Queue),
+  CheckIn: lazyPage(() => import('../pages/outpatient_service/CheckIn'), (m) => m.CheckIn),
+  Questionnaire: lazyPage(() => import('../components/Questionnaire'), (m) => m.Questionnaire),
+  AlreadyQuestion: lazyPage(() => import('../pages/outpatient_service/AlreadyQuestion'), (m) => m.AlreadyQuestion),
+  QuestionSignature: lazyPage(() => import('../pages/outpatient_service/QuestionSignature'), (m) => m.QuestionSignature),
   Inventory: placeholder('Inventory'),
-  QueueDetail: placeholder('QueueDetail'),
-  QueuePay: placeholder('QueuePay'),
+  QueueDetail: lazyPage(() => import('../pages/outpatient_service/QueueDetail'), (m) => m.QueueDetail),
+  QueuePay: lazyPage(() => import('../pages/outpatient_service/QueuePay'), (m) => m.QueuePay),
   InventoryDetail: placeholder('InventoryDetail'),
   MedicalType: lazyPage(() => import('../pages/outpatient_service/MedicalType'), (m) => m.MedicalType),
   HealthID: lazyPage(() => import('../pages/outpatient_service/HealthID'), (m) => m.HealthID),
@@ -95,9 +96,16 @@ export function outpatientRoutes(router: Router): void {
       }),
   });
   router.define('/outPatientService/alreadyQuestion', {
-    handler: (p) => page(pages.AlreadyQuestion, { registerId: P.text(p, 'registerId') }),
+    handler: (p) => {
+      // Required, though the page does not read it.
+      P.text(p, 'signDate');
+      return page(pages.AlreadyQuestion, { registerId: P.text(p, 'registerId') });
+    },
   });
-  router.define('/outPatientService/questionSignature', { handler: () => page(pages.QuestionSignature, none) });
+  // The questionnaire opens the page with its answers; the route gives it none.
+  router.define('/outPatientService/questionSignature', {
+    handler: () => page(pages.QuestionSignature, { answers: [], specialAreaName: '', registerId: '', signDate: '' }),
+  });
   router.define('/outPatientService/inventory', {
     handler: (p) => page(pages.Inventory, { title: P.text(p, 'title'), tip: P.text(p, 'tip') }),
   });

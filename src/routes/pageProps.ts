@@ -163,6 +163,15 @@ export interface QuestionnaireProps {
   type?: number;
 }
 
+export interface QuestionSignatureProps {
+  /** The chosen option's text per question, in question order. */
+  answers: readonly string[];
+  /** The region typed on the questionnaire; may be empty. */
+  specialAreaName: string;
+  registerId: string;
+  signDate: string;
+}
+
 export interface AlreadyQuestionProps {
   registerId: string;
 }

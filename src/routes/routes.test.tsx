@@ -166,6 +166,7 @@ describe('route table', () => {
     ['an optional record that does not decode', '/exame/appointmentInfo', { appointmentEntity: exam, scheduleItem: '' }, 'scheduleItem'],
     ['a department map that does not decode', '/registration/department/doctor', { deptCode: 'C', deptName: 'N', parentDeptInfo: '[1,2' }, 'parentDeptInfo'],
     ['a missing required flag', '/hospitalization/information/registration', { hISInPatientID: 'H', hospitalizedInfo: e.stay }, 'canPress'],
+    ['answers without "signDate"', '/outPatientService/alreadyQuestion', { registerId: 'G1' }, 'signDate'],
     ['a code page without "patientId"', '/patient/code_page', { patientName: '陈明远', patientCardCode: '0003318526' }, 'patientId'],
   ])('shows the not-found page for %s and logs why', (_, path, params, key) => {
     const { element } = router.build(buildRouteText(path, params));

@@ -11,8 +11,6 @@ import type { PatientItem } from '../../components/patientItem';
 import { PublicMethods } from '../../components/publicMethods';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
-import { Patient } from '../../models/patient';
-import { PrefKeys, prefs } from '../../platform/prefs';
 import { push } from '../../routes/navigation';
 import { ChangeNameEvents, ProgressEventBus } from '../../utils/event_bus/progressEventBus';
 import { toPatientItem } from './patientListItems';
@@ -20,14 +18,6 @@ import './patientListPage.css';
 
 const EDIT_PATH = '/patient/edit';
 const CODE_PATH = '/patient/code_page';
-
-function storedDefaultName(): string {
-  try {
-    return Patient.fromJson(prefs.getMap(PrefKeys.defaultPatient)).pname;
-  } catch {
-    return '';
-  }
-}
 
 const editParams = (item: PatientItem) => ({
   patientId: item.patientId ?? '',
@@ -68,7 +58,7 @@ export function PatientListPage() {
     void loadPatients();
     await PublicMethods.getDefaultPatient();
     // The stored default, not whoever stands at the card's place while the list reloads.
-    const name = storedDefaultName();
+    const name = PublicMethods.storedDefaultPatient()?.pname ?? '';
     if (name !== '') ProgressEventBus.fire(new ChangeNameEvents(name));
   });
 
