@@ -20,13 +20,13 @@ describe('route table in the browser', () => {
   afterAll(() => app?.close());
 
   it.each<[string, string, Record<string, string>, unknown]>([
-    ['/outPatientService/queue/detail', 'QueueDetail',
-      { TreatmentNumber: e.number, FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01' },
-      { treatmentNumber: shown(f.number), FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01' }],
+    ['/registration/doctor/schedule', 'DoctorSchedulePage',
+      { deptCode: '1102', deptId: '1102', deptName: '青光眼科', selectedDate: '3', doctor: e.doctor },
+      { deptName: '青光眼科', deptCode: '1102', deptId: '1102', doctor: shown(f.doctor), selectedDate: 3 }],
   ])('opens %s with its records', async (path, name, params, expected) => {
     await placeholder.open(path, params);
     expect(await placeholder.values(name)).toEqual(expected);
-    if (path === '/outPatientService/queue/detail') await app.screenshot('routes-placeholder');
+    if (path === '/registration/doctor/schedule') await app.screenshot('routes-placeholder');
   });
 
   it('opens the examination confirmation with its request, its slot and the change flag', async () => {
@@ -49,6 +49,14 @@ describe('route table in the browser', () => {
     const settlement = app.page.locator('.nav-layer[data-top="true"][data-route="/hospitalization/out/hospital/pay"]');
     await settlement.getByRole('button', { name: '发起结算' }).waitFor();
     await settlement.getByText('320.00元').waitFor();
+  });
+
+  it('opens a number order\'s fee detail with its record', async () => {
+    await placeholder.open('/outPatientService/queue/detail', { TreatmentNumber: e.number, FeeType: '诊查费', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01' });
+    const detail = app.page.locator('.nav-layer[data-top="true"][data-route^="/outPatientService/queue/detail"]');
+    await detail.getByRole('heading', { name: '费用详情' }).waitFor();
+    await detail.getByText(f.number.deptName, { exact: true }).waitFor();
+    await detail.getByText(`${f.number.diagnoseAmount}元`, { exact: true }).waitFor();
   });
 
   it('opens the voucher with its title and record', async () => {

@@ -11,7 +11,9 @@ import { buildRouteText, push } from './navigation';
 import { NavigatorView } from './NavigatorView';
 import { Router } from './router';
 import { Routes } from './routes';
-import type { DepartmentMap } from './routeParams';
+import { RouteParam, type DepartmentMap } from './routeParams';
+import { page, placeholder } from './pageBinding';
+import { TreatmentNumber } from '../models/treatmentNumber';
 import { RoutesUtils } from './routesUtils';
 
 const ALL_PATHS = [
@@ -189,13 +191,14 @@ describe('routes in the navigator', () => {
   });
 
   it('shows a page not built yet as the placeholder with its name and values', async () => {
-    const params = { TreatmentNumber: e.number, FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01' };
-    act(() => void push('/outPatientService/queue/detail', { params }));
-    const values = await screen.findByTestId('page-values');
-    expect(screen.getByRole('heading', { name: 'QueueDetail' })).toBeInTheDocument();
-    expect(JSON.parse(values.textContent ?? '')).toEqual({
-      treatmentNumber: JSON.parse(JSON.stringify(f.number)), FeeType: '1', userJKK: 'JKK0099', patientId: '0001234', pCode: 'PC01',
+    // A route of this test's own: which pages of the table are still unbuilt changes from day to day.
+    router.define('/unbuilt/detail', {
+      handler: (p) => page(placeholder('UnbuiltDetail'), { treatmentNumber: RouteParam.record(p, 'TreatmentNumber', TreatmentNumber), FeeType: RouteParam.text(p, 'FeeType') }),
     });
+    act(() => void push('/unbuilt/detail', { params: { TreatmentNumber: e.number, FeeType: '1' } }));
+    const values = await screen.findByTestId('page-values');
+    expect(screen.getByRole('heading', { name: 'UnbuiltDetail' })).toBeInTheDocument();
+    expect(JSON.parse(values.textContent ?? '')).toEqual({ treatmentNumber: JSON.parse(JSON.stringify(f.number)), FeeType: '1' });
   });
 
   it('keeps the credentials of "/account/register/info" out of the location and the screen', async () => {
