@@ -36,9 +36,14 @@ describe('registration records', () => {
     await app.screenshot('records-registration-questionnaire');
     await alert.getByRole('button', { name: '是' }).click();
     await list.waitForTop('/components/questionnaire');
-    const values = JSON.parse((await topLayer(app.page).getByTestId('page-values').textContent()) ?? '{}');
+    const opened = await app.page.evaluate(() => window.appNavigator!.names().at(-1) ?? '');
+    const values = Object.fromEntries(new URLSearchParams(opened.split('?')[1]));
     expect(values.signDate).toBe(dayjs().format(DAY));
     expect(values.registerId).not.toBe('');
+    // The questionnaire opens on its notice.
+    const notice = app.page.locator('.app-custom-alert').filter({ hasText: '我已知悉' });
+    await notice.getByRole('button', { name: '我已知悉' }).click();
+    await notice.waitFor({ state: 'detached' });
     await list.back('/record/registration/list');
   });
 
