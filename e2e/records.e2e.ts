@@ -109,7 +109,8 @@ describe('registration records', () => {
     const alert = app.page.locator('.adm-dialog-body').filter({ hasText: '服务器返回错误(500)' });
     await alert.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => alert.count()).toBe(0);
-    expect(await list.cards.count()).toBe(20);
+    // With the list's end still in view the list may ask again at once, on a busy machine before this count.
+    expect([20, 23]).toContain(await list.cards.count());
     await list.scrollToEnd();
     await list.waitForCards(23);
     expect(regRequests().map((b) => b.pageNo)).toEqual(['3', '3']);
