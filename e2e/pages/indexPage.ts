@@ -80,5 +80,9 @@ export async function loggedInQuietly(): Promise<{ app: AppSession; index: Index
   await new LoginPage(app.page).login();
   const index = new IndexPage(app);
   await index.waitForOpen();
+  // The home tab asks for its notice a second after opening, under the loading indicator, which
+  // refuses every alert while it shows.
+  await index.requestsTo('api/config/getConfigByName', 1);
+  await app.page.locator('.app-loading').waitFor({ state: 'detached' });
   return { app, index };
 }
