@@ -131,8 +131,7 @@ describe('the registration page', () => {
       REGISTER_ROUTE,
       `/account/register/info?phone=${PHONE}&messageAuthCode=${DEMO_SMS_CODE}&password=${PASSWORD}`,
     ]);
-    const next = new PlaceholderPage(app.page);
-    expect(await next.values('RegisterInfoPage')).toMatchObject({ phone: PHONE });
+    await topLayer(app.page).getByRole('heading', { name: '注册信息完善' }).waitFor();
 
     const where = await app.page.evaluate(() => [location.href, JSON.stringify(history.state)]);
     expect([...where, ...locations].join()).not.toMatch(new RegExp(`${DEMO_SMS_CODE}|${PASSWORD}`));

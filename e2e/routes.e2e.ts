@@ -90,7 +90,8 @@ describe('route table in the browser', () => {
 
   it('keeps the credentials of the registration step out of the location', async () => {
     await placeholder.open('/account/register/info', { phone: '13800138000', messageAuthCode: '246810', password: 'Eye#2025pass' });
-    expect(await placeholder.values('RegisterInfoPage')).toEqual({ phone: '13800138000', messageAuthCode: '••••••', password: '••••••' });
+    await app.page.locator('.nav-layer[data-top="true"]').getByRole('heading', { name: '注册信息完善' }).waitFor();
+    expect(await app.page.locator('body').textContent()).not.toMatch(/246810|Eye#2025pass/);
     await app.page.waitForFunction(() => location.hash === '#/account/register/info');
     const where = await app.page.evaluate(() => [location.href, JSON.stringify(history.state), String(history.length)]);
     expect(where.join()).not.toMatch(/246810|Eye|2025pass|13800138000/);

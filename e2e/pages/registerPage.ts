@@ -1,8 +1,8 @@
 // The first registration step as a test drives it.
-import type { Locator, Page } from 'playwright-core';
-import { topLayer, type DemoHandle } from '../support';
+import type { Locator } from 'playwright-core';
+import { topLayer } from '../support';
+import { AccountForm } from './accountForms';
 import { LoginPage } from './loginPage';
-import { SmsCode } from './smsCode';
 
 export const REGISTER_ROUTE = '/account/register';
 
@@ -13,20 +13,7 @@ export interface RegisterForm {
   rePassword: string;
 }
 
-export class RegisterPage {
-  readonly sms: SmsCode;
-
-  constructor(
-    readonly page: Page,
-    demo: DemoHandle,
-  ) {
-    this.sms = new SmsCode(page, demo);
-  }
-
-  field(hint: string): Locator {
-    return topLayer(this.page).getByPlaceholder(hint);
-  }
-
+export class RegisterPage extends AccountForm {
   get agreement(): Locator {
     return topLayer(this.page).getByRole('checkbox');
   }

@@ -209,10 +209,9 @@ describe('routes in the navigator', () => {
     expect(Application.navigator.top()?.locationName).toBe('/account/register/info');
     const inner = (Application.navigator.top()!.element.props as { children: ReactElement }).children;
     expect(inner.props).toEqual(params);
-    const values = await screen.findByTestId('page-values');
-    expect(values.textContent).toContain('13800138000');
-    expect(values.textContent).not.toContain('246810');
-    expect(values.textContent).not.toContain('Eye#2025pass');
+    await screen.findByRole('heading', { name: '注册信息完善' });
+    expect(document.body.textContent).not.toContain('246810');
+    expect(document.body.textContent).not.toContain('Eye#2025pass');
     detach();
   });
 });

@@ -1,16 +1,12 @@
 import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { AccountAPI } from '../../api/accountApi';
-import loginHeaderBackground from '../../assets/svg/login_header_background.svg';
-import { BgScaffold } from '../../components/BgScaffold';
-import { Button } from '../../components/Button';
 import { useBusyGuard } from '../../components/busyGuard';
 import { InputField, InputType } from '../../components/InputField';
-import { SimpleAppBar } from '../../components/SimpleAppBar';
-import { TapHideKeyboard } from '../../components/TapHideKeyboard';
 import { config } from '../../config';
 import { Status } from '../../exception/apiResponse';
 import { push } from '../../routes/navigation';
+import { AccountFormFrame } from './AccountFormFrame';
 import { newPasswordRules, passes, phoneRules, smsProvider } from './accountForm';
 import './registerPage.css';
 
@@ -46,51 +42,38 @@ export function RegisterPage() {
   };
 
   return (
-    <TapHideKeyboard>
-      <BgScaffold
-        svg={loginHeaderBackground}
-        appBar={<SimpleAppBar.Transparent title="" textColor="#3C3C3C" />}
-        body={
-          <div className="register-page">
-            <h2 className="register-heading">新用户注册</h2>
-            <div className="register-fields">
-              <InputField type={InputType.phone} hint="请输入您的手机号" onChanged={(value) => (_phone.current = value)} />
-              <InputField
-                type={InputType.messageAuthCode}
-                hint="请输入验证码"
-                messageAuthProvider={provider}
-                onChanged={(value) => (_messageAuthCode.current = value)}
-              />
-              <InputField type={InputType.password} hint="请设置登录密码" onChanged={(value) => (_password.current = value)} />
-              <InputField type={InputType.password} hint="请确认登录密码" onChanged={(value) => (_rePassword.current = value)} />
-            </div>
-            <div className="register-agreement">
-              <input
-                type="checkbox"
-                className="register-check"
-                aria-label="已阅读并同意用户协议"
-                checked={_agreed}
-                onChange={(event) => setAgreed(event.target.checked)}
-              />
-              <span className="register-agreement-text">
-                <span role="button" tabIndex={0} onClick={() => setAgreed((agreed) => !agreed)}>
-                  已阅读并同意
-                </span>
-                <button type="button" className="register-link" onClick={() => openWeb('用户许可协议', 'UserPolicy.html')}>
-                  《用户许可协议》
-                </button>
-                <button type="button" className="register-link" onClick={() => openWeb('用户隐私协议', 'PrivacyPolicy.html')}>
-                  《用户隐私协议》
-                </button>
-              </span>
-            </div>
-            <div className="register-button">
-              {/* Unticked, the button looks the same and a press does nothing. */}
-              <Button title="下一步" margin={60} onPressed={guard(async () => (_agreed ? next() : undefined))} />
-            </div>
-          </div>
-        }
-      />
-    </TapHideKeyboard>
+    <AccountFormFrame
+      heading="新用户注册"
+      buttonTitle="下一步"
+      // Unticked, the button looks the same and a press does nothing.
+      onPressed={guard(async () => (_agreed ? next() : undefined))}
+      footer={
+        <div className="register-agreement">
+          <input
+            type="checkbox"
+            className="register-check"
+            aria-label="已阅读并同意用户协议"
+            checked={_agreed}
+            onChange={(event) => setAgreed(event.target.checked)}
+          />
+          <span className="register-agreement-text">
+            <span role="button" tabIndex={0} onClick={() => setAgreed((agreed) => !agreed)}>
+              已阅读并同意
+            </span>
+            <button type="button" className="register-link" onClick={() => openWeb('用户许可协议', 'UserPolicy.html')}>
+              《用户许可协议》
+            </button>
+            <button type="button" className="register-link" onClick={() => openWeb('用户隐私协议', 'PrivacyPolicy.html')}>
+              《用户隐私协议》
+            </button>
+          </span>
+        </div>
+      }
+    >
+      <InputField type={InputType.phone} hint="请输入您的手机号" onChanged={(value) => (_phone.current = value)} />
+      <InputField type={InputType.messageAuthCode} hint="请输入验证码" messageAuthProvider={provider} onChanged={(value) => (_messageAuthCode.current = value)} />
+      <InputField type={InputType.password} hint="请设置登录密码" onChanged={(value) => (_password.current = value)} />
+      <InputField type={InputType.password} hint="请确认登录密码" onChanged={(value) => (_rePassword.current = value)} />
+    </AccountFormFrame>
   );
 }

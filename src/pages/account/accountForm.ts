@@ -23,14 +23,20 @@ export function phoneRules(phone: string): Rule[] {
   ];
 }
 
+/** The toasts of a password being set: the registration speaks of "密码", the reset and change of "新密码". */
+export const PASSWORD_TOASTS = {
+  password: { empty: '请输入密码', short: '密码必须不少于8位字符', pattern: '密码必须包含数字和字母', noRepeat: '请再次输入密码', differs: '两次密码不一致' },
+  newPassword: { empty: '请输入新密码', short: '新密码必须不少于8位字符', pattern: '新密码必须包含数字和字母', noRepeat: '请再次输入新密码', differs: '两次新密码不一致' },
+} as const;
+
 /** A password being set, typed twice; the length is tested before the pattern. */
-export function newPasswordRules(password: string, rePassword: string, emptyToast = '请输入密码'): Rule[] {
+export function newPasswordRules(password: string, rePassword: string, toasts: (typeof PASSWORD_TOASTS)[keyof typeof PASSWORD_TOASTS] = PASSWORD_TOASTS.password): Rule[] {
   return [
-    [password === '', emptyToast],
-    [password.length < 8, '密码必须不少于8位字符'],
-    [!PASSWORD_PATTERN.test(password), '密码必须包含数字和字母'],
-    [rePassword === '', '请再次输入密码'],
-    [rePassword !== password, '两次密码不一致'],
+    [password === '', toasts.empty],
+    [password.length < 8, toasts.short],
+    [!PASSWORD_PATTERN.test(password), toasts.pattern],
+    [rePassword === '', toasts.noRepeat],
+    [rePassword !== password, toasts.differs],
   ];
 }
 
