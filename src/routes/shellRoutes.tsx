@@ -38,14 +38,14 @@ export const shellPages: PageMap<ShellPages> = {
   RegisterInfoPage: lazyPage(() => import('../pages/account/RegisterInfoPage'), (m) => m.RegisterInfoPage),
   RestPasswordPage: lazyPage(() => import('../pages/account/RestPasswordPage'), (m) => m.RestPasswordPage),
   UpdatePasswordPage: lazyPage(() => import('../pages/account/UpdatePasswordPage'), (m) => m.UpdatePasswordPage),
-  AccountCancellationPage: placeholder('AccountCancellationPage'),
-  AccountCancellationComfirmPage: placeholder('AccountCancellationComfirmPage'),
-  AccountCancellationResultPage: placeholder('AccountCancellationResultPage'),
+  AccountCancellationPage: lazyPage(() => import('../pages/account/AccountCancellationPage'), (m) => m.AccountCancellationPage),
+  AccountCancellationComfirmPage: lazyPage(() => import('../pages/account/AccountCancellationComfirmPage'), (m) => m.AccountCancellationComfirmPage),
+  AccountCancellationResultPage: lazyPage(() => import('../pages/account/AccountCancellationResultPage'), (m) => m.AccountCancellationResultPage),
   PatientListPage: lazyPage(() => import('../pages/patient/PatientListPage'), (m) => m.PatientListPage),
   PatientEditPage: placeholder('PatientEditPage'),
   PatientShowCodePage: lazyPage(() => import('../pages/patient/PatientShowCodePage'), (m) => m.PatientShowCodePage),
   MessageNotification: placeholder('MessageNotification'),
-  VersionUpdatePage: placeholder('VersionUpdatePage'),
+  VersionUpdatePage: lazyPage(() => import('../pages/personal_center/VersionUpdatePage'), (m) => m.VersionUpdatePage),
 };
 
 /** The app shell, account, patient and notice pages ("/" and "/account/login" are bound in routes.tsx). */

@@ -5,6 +5,7 @@ import headerBackground from '../../assets/images/header_background.svg';
 import doctorAvatar from '../../assets/images/doctor_avatar.svg';
 import { Alert } from '../../components/alert';
 import { usePageLife, type PageLife } from '../../components/pageLife';
+import { forgetAccount } from '../account/forgetAccount';
 import { BgScaffold } from '../../components/BgScaffold';
 import { Separated } from '../../components/Separated';
 import { ShadowCard } from '../../components/ShadowCard';
@@ -13,7 +14,6 @@ import { config } from '../../config';
 import { AccountEntity } from '../../models/account';
 import { VersionEntity } from '../../models/version';
 import { PrefKeys, prefs } from '../../platform/prefs';
-import { secureStore } from '../../platform/secureStore';
 import { push } from '../../routes/navigation';
 import { debugLog } from '../../utils/debugLog';
 import { ChangeNameEvents, ProgressEventBus } from '../../utils/event_bus/progressEventBus';
@@ -49,16 +49,7 @@ async function _logout(life: PageLife): Promise<void> {
     // An answer the record cannot read is still the end of the request: the user leaves all the same.
     debugLog('logout answer could not be read', error);
   }
-  prefs.setString(PrefKeys.accountPhone, '');
-  prefs.setString(PrefKeys.accountPassword, '');
-  prefs.setString(PrefKeys.account, '');
-  prefs.setJson(PrefKeys.unreadSlots, {});
-  prefs.setJson(PrefKeys.unreadTotal, 0);
-  // The next account on this phone must not see the last one's card.
-  prefs.remove(PrefKeys.defaultPatient);
-  for (const key of [PrefKeys.accountPhone, PrefKeys.accountPassword]) {
-    secureStore.write(key, '').catch((error: unknown) => debugLog(`credential storage could not clear ${key}`, error instanceof Error ? error.name : typeof error));
-  }
+  forgetAccount();
   // The failure's alert is answered first.
   await life.whenNoAlert();
   void push(LOGOUT_PATH, { replace: true, clearStack: true });
