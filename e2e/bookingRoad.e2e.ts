@@ -5,7 +5,8 @@ import { departmentMapToJson, DepartmentItemV2 } from '../src/models/department'
 import { RegistrationResultEntity } from '../src/models/registration';
 import { ScheduleV2 } from '../src/models/schedule';
 import { RoutesUtils } from '../src/routes/routesUtils';
-import { HomeTab } from './pages/homePage';
+import { Finger } from './gestures';
+import { FAMILY_PCODE, HomeTab } from './pages/homePage';
 import { launchApp, stackNames, topLayer, type AppSession } from './support';
 
 const NO_NOTICE = { code: '0', msg: '成功', configValue: JSON.stringify({ show: false, title: null, message: '', style: {} }) };
@@ -110,6 +111,7 @@ describe('booking road: schedule, time slots and confirmation', () => {
     await layer().getByText('王建华', { exact: false }).first().waitFor();
     await settled();
     await app.screenshot('booking-receipt');
+    await app.page.locator('.adm-toast-main').filter({ hasText: '预约成功' }).waitFor({ state: 'detached' });
   });
 
   it('leaves a full period inert and warns that a team number is not the doctor\'s own', async () => {
@@ -142,12 +144,30 @@ describe('booking road: schedule, time slots and confirmation', () => {
       scheduleItem: RoutesUtils.object2string(ScheduleItem.toJson(item)), hospitalName: '眼前段疾病中心',
     });
     await layer().getByRole('group', { name: '诊疗卡号' }).waitFor();
+    // The booking is for the second card, chosen in the picker.
+    await layer().getByRole('group', { name: '就诊人' }).click();
+    const picker = layer().getByRole('dialog').filter({ hasText: '请选择就诊人' });
+    // The wheel turns by a swipe: the second name up into the first one's place.
+    const items = picker.locator('.adm-picker-view-column-item');
+    await items.nth(1).waitFor();
+    const [from, to] = [await items.nth(1).boundingBox(), await items.nth(0).boundingBox()];
+    const finger = await Finger.on(app.page);
+    // A busy machine can drop an injected drag before the wheel sees it: swipe again then.
+    for (let attempt = 1; ; attempt++) {
+      await finger.drag({ x: from!.x + from!.width / 2, y: from!.y + from!.height / 2 }, { x: to!.x + to!.width / 2, y: to!.y + to!.height / 2 }, 8);
+      const turned = await picker.locator('[data-chosen="1"]').waitFor({ timeout: 5000 }).then(() => true, () => false);
+      if (turned || attempt === 3) break;
+    }
+    await picker.locator('[data-chosen="1"]').waitFor();
+    await picker.getByRole('button', { name: '确定', exact: true }).click();
+    await layer().getByRole('group', { name: '就诊人' }).getByText('林秀英').waitFor();
+    await picker.waitFor({ state: 'detached' });
     app.demo.clearLog();
     await layer().getByLabel('否').check();
     await layer().getByRole('button', { name: '确定预约' }).dblclick();
     await waitForTop('/record/registration/detail');
     expect(app.demo.requestsTo('api/reg/add')).toHaveLength(1);
-    expect(Object.fromEntries(app.demo.requestsTo('api/reg/add')[0].query).canStudySample).toBe('0');
+    expect(Object.fromEntries(app.demo.requestsTo('api/reg/add')[0].query)).toMatchObject({ canStudySample: '0', pcode: FAMILY_PCODE });
     await app.page.locator('.adm-toast-main').filter({ hasText: '预约成功' }).waitFor({ state: 'detached' });
     app.demo.platform.overrides.delete('POST api/reg/add');
     app.demo.platform.overrides.delete('POST api/reg/checkIsUnPaid');

@@ -92,6 +92,12 @@ describe('CommitRegistrationPage', () => {
     expect(api.checkIsUnPaid).toHaveBeenCalledWith('P1', { showLoading: false });
   });
 
+  it('opens the consent form from the question', async () => {
+    await openPage();
+    fireEvent.click(screen.getByRole('link'));
+    expect(api.pushed).toEqual([['/web', { title: '样本无偿捐献用于医学研究知情同意书', url: `${window.location.origin}/smc/public/informed_consent` }]]);
+  });
+
   it('asks the consent question first and sends nothing without an answer', async () => {
     await openPage();
     fireEvent.click(bookButton());
