@@ -49,7 +49,7 @@ describe('the first run', () => {
     await loading.consent.getByText('温馨提示', { exact: true }).waitFor();
     for (const text of ['《隐私政策》', '《用户协议》']) await loading.link(text as '《隐私政策》').waitFor();
     expect(await loading.consent.getByRole('button').allTextContents()).toEqual(['取消', '同意']);
-    expect(await loading.link('《隐私政策》').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(251, 114, 23)');
+    expect(await loading.link('《隐私政策》').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(187, 76, 3)');
     await app.screenshot('startup-consent');
     expect(app.demo.requests()).toEqual([]);
     expect(await stackNames(app.page)).toEqual(['/']);

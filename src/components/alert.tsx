@@ -1,7 +1,8 @@
 import { Dialog, Mask, SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { openOnTopPage, type DialogLayer } from './dialogLayer';
+import { dialogFocus, openOnTopPage, type DialogLayer } from './dialogLayer';
+import { readableText } from './paletteText';
 import './alert.css';
 
 export interface ShowAlertOptions {
@@ -40,6 +41,10 @@ export interface CustomAlertOptions {
 const PRIMARY = '#F76809';
 const DARK_GREY = '#3C3C3C';
 const ACCENT = '#FB7217';
+/** The name a screen reader gives a dialog: its title, else its first line. */
+function dialogName(title: string | undefined, firstLine: string | undefined): string | undefined {
+  return title?.trim() || firstLine?.split('\n')[0]?.trim() || undefined;
+}
 
 type OpenKind = 'alert' | 'loading';
 
@@ -78,7 +83,7 @@ interface DialogView {
  * it is answered, and the showing flag never outlives it unseen. The back button is refused while
  * its page is on top.
  */
-function showView(draw: (target: HTMLElement, visible: boolean, afterClose: () => void) => ReactNode, fadesOut: boolean): DialogView {
+function showView(draw: (target: HTMLElement, visible: boolean, afterClose: () => void) => ReactNode, fadesOut: boolean, focus?: ReturnType<typeof dialogFocus>): DialogView {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
@@ -103,6 +108,7 @@ function showView(draw: (target: HTMLElement, visible: boolean, afterClose: () =
       if (!visible) return;
       visible = false;
       layer.release();
+      focus?.leave();
       if (fadesOut) render();
       else unmount();
     },
@@ -143,12 +149,13 @@ function openNext(): void {
 function openAlert(content: string | undefined, options: ShowAlertOptions, mustShow: boolean): void {
   const { title = '提示', cancel = '取消', confirm = '确定', onConfirm, showCancel = true } = options;
   accept('alert', mustShow, (entry) => {
+    const focus = dialogFocus();
     const buttons = [
       ...(showCancel ? [{ key: 'cancel', text: cancel, style: { color: DARK_GREY }, onClick: () => closeShowing(entry, 'next') }] : []),
       {
         key: 'confirm',
         text: confirm,
-        style: { color: PRIMARY },
+        style: { color: readableText(PRIMARY) },
         onClick: () => {
           closeShowing(entry, 'next');
           onConfirm?.();
@@ -163,9 +170,12 @@ function openAlert(content: string | undefined, options: ShowAlertOptions, mustS
         actions={[buttons]}
         closeOnMaskClick={false}
         getContainer={target}
+        afterShow={focus.enter}
         afterClose={afterClose}
+        bodyClassName={focus.mark}
+        aria-label={dialogName(title, content)}
       />
-    ), true);
+    ), true, focus);
   });
 }
 
@@ -271,10 +281,12 @@ export const Alert = {
       rightColors = ACCENT,
     } = options;
     let closed = false;
+    const focus = dialogFocus();
     const close = () => {
       if (closed) return;
       closed = true;
       layer.release();
+      focus.leave();
       void handler.close();
     };
     // The back button acts on the alert only while its page is on top: a page opened from the
@@ -302,15 +314,15 @@ export const Alert = {
         <div className="app-custom-alert-divider" />
         <div className="app-custom-alert-buttons">
           {onlyOneButton ? (
-            <button type="button" className="app-custom-alert-button" style={{ color: rightColors }} onClick={after(callback)}>
+            <button type="button" className="app-custom-alert-button" style={{ color: readableText(rightColors) }} onClick={after(callback)}>
               {oneButtonContainer ?? rightTitle}
             </button>
           ) : (
             <>
-              <button type="button" className="app-custom-alert-button" style={{ color: leftTitleColors }} onClick={after(onCancelLeft)}>
+              <button type="button" className="app-custom-alert-button" style={{ color: readableText(leftTitleColors) }} onClick={after(onCancelLeft)}>
                 {leftTitle}
               </button>
-              <button type="button" className="app-custom-alert-button" style={{ color: rightColors }} onClick={after(callback)}>
+              <button type="button" className="app-custom-alert-button" style={{ color: readableText(rightColors) }} onClick={after(callback)}>
                 {rightTitle}
               </button>
             </>
@@ -322,7 +334,9 @@ export const Alert = {
       content: body,
       closeOnMaskClick: barrierDismissible,
       onClose: close,
-      bodyClassName: 'app-custom-alert',
+      bodyClassName: `app-custom-alert ${focus.mark}`,
+      afterShow: focus.enter,
+      'aria-label': dialogName(tipTitle, subTitle ?? content),
       bodyStyle: isExpand ? { height: maxHeight, maxHeight } : { maxHeight },
       style: insetStyle(insetPadding),
       getContainer: layer.container(),

@@ -65,3 +65,32 @@ export function openOnTopPage(options: DialogLayerOptions): DialogLayer {
     },
   };
 }
+
+let marks = 0;
+
+export interface DialogFocus {
+  /** A class for the dialog's body, to find the dialog once drawn. */
+  mark: string;
+  /** Moves the focus into the dialog (once it is drawn), so a screen reader reads its name. */
+  enter(): void;
+  /** Gives the focus back to what had it when the dialog opened. */
+  leave(): void;
+}
+
+/** Focus for a modal dialog: into it when it opens, back where it was when it closes. */
+export function dialogFocus(): DialogFocus {
+  const mark = `app-dialog-${++marks}`;
+  const before = typeof document === 'undefined' ? null : document.activeElement;
+  return {
+    mark,
+    enter() {
+      const dialog = document.querySelector(`.${mark}`)?.closest<HTMLElement>('[role="dialog"]');
+      if (!dialog || dialog.contains(document.activeElement)) return;
+      if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+      dialog.focus({ preventScroll: true });
+    },
+    leave() {
+      if (before instanceof HTMLElement && before.isConnected && before !== document.body) before.focus({ preventScroll: true });
+    },
+  };
+}

@@ -38,12 +38,22 @@ export function attachBrowserHistory(navigator: AppNavigator, win: Window = wind
     sync();
   };
 
+  // Escape on a keyboard closes what the back button closes; with nothing to close it does nothing.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (!navigator.canPop() && !navigator.hasBackHandlers()) return;
+    event.preventDefault();
+    navigator.handleBack();
+  };
+
   const unsubscribe = navigator.subscribe(sync);
   win.addEventListener('popstate', onPopState);
+  win.addEventListener('keydown', onKeyDown);
   win.history.replaceState({ app: true }, '', hashOf());
   sync();
   return () => {
     unsubscribe();
     win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('keydown', onKeyDown);
   };
 }

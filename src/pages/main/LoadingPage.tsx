@@ -97,7 +97,9 @@ export function LoadingPage() {
   if (ended) return <div className="loading-page" data-testid="loading-ended" />;
   return (
     <div className="loading-page">
-      <SpinLoading color="#8E8E93" style={{ '--size': '20px' } as CSSProperties} aria-label="加载中" />
+      <div role="status" aria-label="加载中">
+        <SpinLoading color="#8E8E93" style={{ '--size': '20px' } as CSSProperties} />
+      </div>
     </div>
   );
 }
