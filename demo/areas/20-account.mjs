@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../platform.mjs';
 import { ACCOUNT_ID, sampleCards, stamp } from '../data/patients.mjs';
 import { COUNTRIES, DISTRICTS, NATIONS, PROFESSIONS } from '../data/dictionaries.mjs';
+import { smsCodeMatches } from './25-verification.mjs';
 
 export function seed(db) {
   db.patients = { cards: sampleCards(), nextSeq: 14 };
@@ -96,10 +97,12 @@ function cardValues(values) {
   };
 }
 
-function refuseCardWrite(db, values, pcode) {
+function refuseCardWrite(db, values, pcode, smsType) {
   if (!values.name) return fail('1', '请输入就诊人姓名');
   if (!values.mobile) return fail('1', '请输入手机号码');
   if (!values.verifyCode) return fail('1', '请输入验证码');
+  // A new card's phone is proven with an SMS code of type "4", an edited card's with type "5".
+  if (!smsCodeMatches(db, values.mobile, smsType, values.verifyCode)) return fail('1', '短信验证码错误，请重新获取');
   const number = values.idNo || values.guardianCardId;
   const twin = db.patients.cards.find((card) => card.pcode !== pcode && (card.idNo || card.guardianCardId) === number && card.name === values.name);
   if (twin) return fail('1', '该就诊人已存在，请勿重复添加');
@@ -155,7 +158,7 @@ export function register(platform) {
 
   platform.post('api/patient/add', (req, db) => {
     const values = cardValues(req.params);
-    const refusal = refuseCardWrite(db, values);
+    const refusal = refuseCardWrite(db, values, undefined, '4');
     if (refusal) return refusal;
     const seq = db.patients.nextSeq++;
     const now = stamp(new Date());
@@ -182,7 +185,7 @@ export function register(platform) {
     const card = findCard(db, fields.pcode);
     if (!card) return fail('1', '就诊人不存在');
     const values = cardValues(fields);
-    const refusal = refuseCardWrite(db, values, card.pcode);
+    const refusal = refuseCardWrite(db, values, card.pcode, '5');
     if (refusal) return refusal;
     const { defaultFlag, ...rest } = values;
     delete rest.verifyCode;

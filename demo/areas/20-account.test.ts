@@ -65,12 +65,18 @@ describe('demo account', () => {
   });
 
   it('adds, updates, makes default and deletes a card', async () => {
-    const created = await PatientAPI.createPatient({
+    // The SMS codes the phone was sent: type "4" proves a new card, type "5" an edited one.
+    const smsCodes = demo().platform.db.verification.smsCodes;
+    smsCodes.set('13957112683:4', '482913');
+    smsCodes.set('13957112683:5', '551234');
+    const card = {
       mobile: '13957112683', name: '陈小雨', idType: '居民身份证', idNo: '', gender: 2, guardianCardId: '33010619850312271X',
       addressProvince: '浙江省', relationType: '儿童(无身份证)', addressStreet: '西溪街道', addressTown: '西湖区',
-      addressContent: '文三路478号', enteredBirth: '2021-06-01', addressCity: '杭州市', defaultFlag: '0', job: '31',
-      verifyCode: '482913', jobId: '31', nationId: 'CN',
-    });
+      addressContent: '文三路478号', enteredBirth: '2021-06-01', addressCity: '杭州市', defaultFlag: '0', job: '4',
+      verifyCode: '551234', jobId: '4', nationId: 'CN',
+    };
+    expect((await PatientAPI.createPatient(card)).data?.msg).toBe('短信验证码错误，请重新获取');
+    const created = await PatientAPI.createPatient({ ...card, verifyCode: '482913' });
     expect(created.data?.code).toBe('0');
     const added = (await cards()).find((c) => c.pname === '陈小雨');
     expect(added?.job).toBe('学生');

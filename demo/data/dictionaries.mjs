@@ -7,7 +7,8 @@ export const PROFESSIONS = [
   ['QYGLRY', 21, '企业管理人员'],
   ['GR', 24, '工人'],
   ['NM', 27, '农民'],
-  ['XS', 31, '学生'],
+  // The platform's code of the student profession, which the card editor tests for.
+  ['XS', 4, '学生'],
   ['XYJR', 37, '现役军人'],
   ['ZYZYZ', 51, '自由职业者'],
   ['GTJYZ', 54, '个体经营者'],

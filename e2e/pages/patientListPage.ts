@@ -25,7 +25,7 @@ export function demoCard(values: Record<string, string>): Record<string, string>
     street: '西溪街道',
     content: '文三路478号华星时代广场3幢1502室',
     job: '学生',
-    professionId: '31',
+    professionId: '4',
     nationalityId: 'CN',
     userJKK: '0003318540',
     patientId: '1000238792',

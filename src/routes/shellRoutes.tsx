@@ -42,7 +42,7 @@ export const shellPages: PageMap<ShellPages> = {
   AccountCancellationComfirmPage: lazyPage(() => import('../pages/account/AccountCancellationComfirmPage'), (m) => m.AccountCancellationComfirmPage),
   AccountCancellationResultPage: lazyPage(() => import('../pages/account/AccountCancellationResultPage'), (m) => m.AccountCancellationResultPage),
   PatientListPage: lazyPage(() => import('../pages/patient/PatientListPage'), (m) => m.PatientListPage),
-  PatientEditPage: placeholder('PatientEditPage'),
+  PatientEditPage: lazyPage(() => import('../pages/patient/PatientEditPage'), (m) => m.PatientEditPage),
   PatientShowCodePage: lazyPage(() => import('../pages/patient/PatientShowCodePage'), (m) => m.PatientShowCodePage),
   MessageNotification: placeholder('MessageNotification'),
   VersionUpdatePage: lazyPage(() => import('../pages/personal_center/VersionUpdatePage'), (m) => m.VersionUpdatePage),

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { AccountAPI } from '../../api/accountApi';
 import { MessageApi } from '../../api/messageApi';
@@ -6,7 +6,7 @@ import { OutPatientServiceAPI } from '../../api/outPatientServiceApi';
 import { Application } from '../../application';
 import { Button } from '../../components/Button';
 import { useBusyGuard } from '../../components/busyGuard';
-import { Cell } from '../../components/Cell';
+import { CellRows } from '../../components/CellRows';
 import { CellType, PickerModel, type CellItem } from '../../components/cellItem';
 import { CHILD_RELATION, GENDER_OPTIONS, ID_TYPE_OPTIONS, RELATION_OPTIONS, genderLabel, identityFill, textOptions } from '../../components/personFields';
 import { PublicMethods } from '../../components/publicMethods';
@@ -22,6 +22,9 @@ import type { RegisterInfoPageProps } from '../../routes/pageProps';
 import { DocumentTypes, isTrueId } from '../../utils/commonUtils';
 import { passes, phoneRules, type Rule } from './accountForm';
 import './registerInfoPage.css';
+
+/** The rows the identity number fills. */
+const FILLED_ROWS = new Set(['gender', 'birthday']);
 
 const REGISTER_ID_TYPES = [...ID_TYPE_OPTIONS, DocumentTypes.householdRegister];
 
@@ -222,19 +225,15 @@ export function RegisterInfoPage({ phone, messageAuthCode, password }: RegisterI
         <SimpleAppBar.Light title="注册信息完善" />
         <div className="register-info-list">
           <div className="register-info-rows">
-            {items.map((item, index) => (
-              <Fragment key={item.name === 'gender' || item.name === 'birthday' ? `${item.name}-${fills}` : item.name}>
-                {index > 0 ? <Separated thickness={1} margin="0 0 0 15px" color="#EBEBEB" /> : null}
-                <Cell
-                  item={item}
-                  onChanged={(value) => onChanged(item.name, value)}
-                  onTap={() => undefined}
-                  onProfessionCode={(code) => {
-                    if (item.name === 'job') values.current.jobId = code;
-                  }}
-                />
-              </Fragment>
-            ))}
+            <CellRows
+              items={items}
+              onChanged={onChanged}
+              onProfessionCode={(name, code) => {
+                if (name === 'job') values.current.jobId = code;
+              }}
+              separator={() => <Separated thickness={1} margin="0 0 0 15px" color="#EBEBEB" />}
+              restart={{ names: FILLED_ROWS, generation: fills }}
+            />
           </div>
           <div className="register-info-button">
             <Button title="注册" onPressed={guard(_register)} />
