@@ -54,7 +54,7 @@ export const registrationPages: PageMap<RegistrationPages> = {
   CommitRegistrationPage: lazyPage(() => import('../pages/registration/v2/CommitRegistrationPage'), (m) => m.CommitRegistrationPage),
   PayPage: lazyPage(() => import('../pages/registration/PayPage'), (m) => m.PayPage),
   SubmitDataPage: placeholder('SubmitDataPage'),
-  AuthorizationInfoPage: placeholder('AuthorizationInfoPage'),
+  AuthorizationInfoPage: lazyPage(() => import('../pages/registration/AuthorizationInfoPage'), (m) => m.AuthorizationInfoPage),
   RegistrationRecordPage: lazyPage(() => import('../pages/record/RegistrationRecordPage'), (m) => m.RegistrationRecordPage),
   RegistrationRecordDetailPage: lazyPage(() => import('../pages/record/RegistrationRecordDetailPage'), (m) => m.RegistrationRecordDetailPage),
   PayRecordPage: lazyPage(() => import('../pages/record/PayRecordPage'), (m) => m.PayRecordPage),
@@ -156,7 +156,14 @@ export function registrationRoutes(router: Router): void {
     handler: (p) =>
       page(pages.SubmitDataPage, { hisId: P.text(p, 'hisId'), regDate: P.text(p, 'regDate'), deptName: P.text(p, 'deptName') }),
   });
-  router.define('/registration/authorizationInfo', { handler: () => page(pages.AuthorizationInfoPage, none) });
+  router.define('/registration/authorizationInfo', {
+    handler: (p) => {
+      // Must be there, though the page reads neither.
+      P.text(p, 'orderId');
+      P.text(p, 'pcode');
+      return page(pages.AuthorizationInfoPage, none);
+    },
+  });
   router.define('/registration/healthDoc', { handler: () => page(pages.AuthorizationInfoPage, none) });
 
   router.define('/record/registration/list', { handler: () => page(pages.RegistrationRecordPage, none) });

@@ -144,7 +144,7 @@ describe('route table', () => {
   });
 
   it('builds the same page for "/registration/healthDoc" and "/registration/authorizationInfo"', () => {
-    expect(built('/registration/healthDoc').component).toBe(built('/registration/authorizationInfo').component);
+    expect(built('/registration/healthDoc').component).toBe(built('/registration/authorizationInfo', { orderId: '', pcode: '' }).component);
     expect(built('/registration/healthDoc').component).not.toBe(built('/registration/consent').component);
   });
 
@@ -169,6 +169,7 @@ describe('route table', () => {
     ['a department map that does not decode', '/registration/department/doctor', { deptCode: 'C', deptName: 'N', parentDeptInfo: '[1,2' }, 'parentDeptInfo'],
     ['a missing required flag', '/hospitalization/information/registration', { hISInPatientID: 'H', hospitalizedInfo: e.stay }, 'canPress'],
     ['answers without "signDate"', '/outPatientService/alreadyQuestion', { registerId: 'G1' }, 'signDate'],
+    ['an authorization without its order', '/registration/authorizationInfo', { pcode: 'P0001' }, 'orderId'],
     ['a code page without "patientId"', '/patient/code_page', { patientName: '陈明远', patientCardCode: '0003318526' }, 'patientId'],
   ])('shows the not-found page for %s and logs why', (_, path, params, key) => {
     const { element } = router.build(buildRouteText(path, params));
