@@ -25,7 +25,9 @@ it('a failing sync during the login shows its alert on "/home", and "退出登�
   await login.login();
   const failure = dialog('服务器返回错误(500)');
   // On the page that replaced the login page's layer.
-  await topLayer(app.page).getByRole('dialog').filter({ hasText: '服务器返回错误(500)' }).waitFor();
+  await topLayer(app.page).getByRole('dialog', { name: '提示' }).filter({ hasText: '服务器返回错误(500)' }).waitFor();
+  // The focus is in it, so a screen reader reads it out.
+  await app.page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]')?.textContent?.includes('服务器返回错误(500)') === true);
   await failure.getByRole('button', { name: '确定' }).click();
   await failure.waitFor({ state: 'detached' });
 

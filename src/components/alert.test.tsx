@@ -234,3 +234,20 @@ describe('when the page of a dialog goes', () => {
     expect(Application.navigator.hasBackHandlers()).toBe(false);
   });
 });
+
+describe('for a screen reader', () => {
+  it.each([
+    ['the message alert', () => Alert.showAlert('请核对就诊人信息', { title: '温馨提示', showCancel: false }), '温馨提示', '确定'],
+    ['the custom alert', () => Alert.customAlert(vi.fn(), { tipTitle: '取消预约', content: '确定取消本次预约吗？' }), '取消预约', '取消'],
+  ])('%s is a dialog named by its title; the focus moves into it and back when it closes', async (_, open, name, button) => {
+    const before = document.createElement('button');
+    document.body.appendChild(before);
+    before.focus();
+    act(open);
+    const dialog = await screen.findByRole('dialog', { name });
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    fireEvent.click(within(dialog).getByText(button));
+    await waitFor(() => expect(document.activeElement).toBe(before));
+    before.remove();
+  });
+});

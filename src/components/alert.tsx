@@ -1,5 +1,5 @@
 import { Dialog, Mask, SpinLoading } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dialogFocus, openOnTopPage, type DialogLayer } from './dialogLayer';
 import { readableText } from './paletteText';
@@ -165,18 +165,29 @@ function openAlert(content: string | undefined, options: ShowAlertOptions, mustS
     return showView((target, visible, afterClose) => (
       <Dialog
         visible={visible}
-        title={<span className="app-alert-title">{title}</span>}
+        title={
+          <span className="app-alert-title">
+            {title}
+            {/* Drawn open at once, the dialog has no opening animation whose end would tell `afterShow`. */}
+            <WhenDrawn then={focus.enter} />
+          </span>
+        }
         content={content ? content : undefined}
         actions={[buttons]}
         closeOnMaskClick={false}
         getContainer={target}
-        afterShow={focus.enter}
         afterClose={afterClose}
         bodyClassName={focus.mark}
         aria-label={dialogName(title, content)}
       />
     ), true, focus);
   });
+}
+
+/** Runs `then` once it is in the document, and again when its dialog is drawn on another page. */
+function WhenDrawn({ then }: { then: () => void }) {
+  useEffect(then, [then]);
+  return null;
 }
 
 function displayLoading(): DialogView {

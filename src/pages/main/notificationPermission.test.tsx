@@ -45,3 +45,8 @@ it('closes when its page goes, and takes no later back press', async () => {
   await waitFor(() => expect(screen.queryByText('需要通知权限')).toBeNull());
   expect(Application.navigator.hasBackHandlers()).toBe(false);
 });
+
+it('is a dialog named by its title, with the focus inside', async () => {
+  const dialog = screen.getByRole('dialog', { name: '需要通知权限' });
+  await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+});

@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import { openOnTopPage } from '../../components/dialogLayer';
+import { dialogFocus, openOnTopPage } from '../../components/dialogLayer';
 import { PermissionStatus, Permissions } from '../../platform/permissions';
 
 interface PlainDialog {
@@ -24,12 +24,19 @@ function showPlainDialog({ title, content, cancel, confirm, onConfirm, closeFirs
     },
     whenPageGoes: () => void handler.close(),
   });
+  const focus = dialogFocus();
   const handler = Dialog.show({
     title,
     content,
+    'aria-label': title,
+    bodyClassName: focus.mark,
+    afterShow: focus.enter,
     closeOnMaskClick: true,
     getContainer: layer.container(),
-    onClose: () => layer.release(),
+    onClose: () => {
+      layer.release();
+      focus.leave();
+    },
     actions: [
       [
         { key: 'cancel', text: cancel, style: { color: '#3C3C3C' }, onClick: () => void handler.close() },
