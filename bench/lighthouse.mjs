@@ -1,7 +1,8 @@
 // `npm run bench:lighthouse`: Lighthouse's mobile preset on "/" of the production build, served
 // with gzip on this machine (the demo platform answers "/smc/"), in the chromium the tests use.
 // Prints the performance score and the paint times of each run. Figures only. BENCH_DIST names
-// another build folder to measure instead.
+// another build folder to measure instead. BENCH_ACCESSIBILITY=1 gives the accessibility score of
+// "/" (the consent dialog) and of the login page instead, with the audits that fall short.
 import { createServer, request } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
@@ -58,7 +59,39 @@ const chrome = await chromeLauncher.launch({
   chromePath: findChromium(),
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
+/** The accessibility audit of one address; `consented` stores the first-run flag so the start-up goes on to the login page. */
+async function accessibility(url, consented) {
+  if (consented) {
+    const { default: puppeteer } = await import('puppeteer-core');
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const page = await browser.newPage();
+    await page.goto(url);
+    await page.evaluate(() => localStorage.setItem('firstTime', JSON.stringify('1')));
+    await page.close();
+    await browser.disconnect();
+  }
+  const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['accessibility'], output: 'json', logLevel: 'error', disableStorageReset: consented });
+  const { categories, audits } = result.lhr;
+  const short = Object.values(audits).filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary');
+  console.log(`accessibility of ${consented ? 'the login page' : '"/" with the consent dialog'}: ${Math.round(categories.accessibility.score * 100)}`);
+  for (const audit of short) {
+    const nodes = (audit.details?.items ?? []).map((item) => item.node?.snippet ?? item.url ?? '').filter(Boolean);
+    console.log(`  ${audit.id}: ${nodes.slice(0, 6).join(' | ')}`);
+  }
+}
+
 const rows = [];
+if (process.env.BENCH_ACCESSIBILITY) {
+  try {
+    await accessibility(address, false);
+    await accessibility(address, true);
+  } finally {
+    await chrome.kill();
+    server.close();
+    await demo.close();
+  }
+  process.exit(0);
+}
 try {
   for (let i = 0; i < RUNS; i++) {
     const result = await lighthouse(address, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });

@@ -1,9 +1,20 @@
-// Every page read by axe-core: no serious or critical rule break.
+// Every page read by axe-core: no serious or critical rule break, other than white text on the
+// palette's orange fills (PALETTE_FILLS).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, type AppSession } from './support';
+import { launchApp, topLayer, type AppSession } from './support';
 import { axeFindings } from './axe';
+import { startOnHome, type HomeTab } from './pages/homePage';
+import { IndexPage, type TabLabel } from './pages/indexPage';
 import { LoadingPage } from './pages/loadingPage';
 import { LoginPage } from './pages/loginPage';
+
+/** Until the page transitions have ended and nothing loads any more. */
+async function settled(app: AppSession): Promise<void> {
+  await app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit, .adm-mask .app-loading') === null);
+  await app.page.waitForLoadState('networkidle');
+  // Cards that fade or slide in are read once they stand still.
+  await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+}
 
 describe('a first run', () => {
   let app: AppSession;
@@ -13,17 +24,58 @@ describe('a first run', () => {
   });
   afterAll(() => app?.close());
 
-  it('the loading page with its consent dialog', async () => {
+  it('the loading page with its consent dialog, which takes the focus', async () => {
     await new LoadingPage(app.page).consent.waitFor();
-    expect(await axeFindings(app.page)).toEqual([]);
-    // Named by its title, and the focus is inside it.
     await app.page.getByRole('dialog', { name: '温馨提示' }).waitFor();
     await app.page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') === '温馨提示');
+    expect(await axeFindings(app.page)).toEqual([]);
   });
 
   it('the login page', async () => {
     await new LoadingPage(app.page).button('同意').click();
     await new LoginPage(app.page).open();
+    expect(await axeFindings(app.page)).toEqual([]);
+  });
+});
+
+describe('logged in', () => {
+  let app: AppSession;
+  let home: HomeTab;
+  beforeAll(async () => {
+    ({ app, home } = await startOnHome());
+  });
+  afterAll(() => app?.close());
+
+  it.each<TabLabel>(['首页', '消息中心', '我的'])('the index page\'s tab "%s"', async (label) => {
+    await home.backHome();
+    const index = new IndexPage(app);
+    await index.tab(label).click();
+    await index.pane(label).waitFor();
+    await settled(app);
+    expect(await axeFindings(app.page)).toEqual([]);
+  });
+
+  // One page of each area, opened over the home tab, with a text that shows it has loaded.
+  it.each<[string, string, Record<string, string>, string]>([
+    ['registration notice', '/registration/consent', {}, '挂号须知'],
+    ['department catalogue', '/registration/departmentsV2', {}, '白内障科'],
+    ['doctors of a department', '/registration/department/doctor', { deptCode: '1101', deptName: '白内障科' }, '王建华'],
+    ['registration records', '/record/registration/list', {}, '挂号记录'],
+    ['payment records', '/record/pay/list', {}, '缴费记录'],
+    ['patient cards', '/patient/list', {}, '就诊人管理'],
+    ['outpatient bills', '/outPatientService/pay/list', { defaultIndex: '0' }, '门诊缴费'],
+    ['queue', '/outPatientService/queue', {}, '诊间取号'],
+    ['check-in', '/outPatientService/check/in', {}, '门诊报到'],
+    ['inpatient self-service', '/hospitalization/temp/page', { name: '住院预交金' }, '住院'],
+    ['examination appointments', '/exame/appointmentList', {}, '检查预约'],
+    ['report kinds', '/query/sort', {}, '报告'],
+    ['account registration', '/account/register', {}, '注册'],
+  ])('%s', async (_name, path, params, ready) => {
+    await home.backHome();
+    await app.page.evaluate(([p, q]) => void window.appNavigator!.push(p, { params: q }), [path, params] as const);
+    await app.page.waitForFunction((p) => window.appNavigator!.names().at(-1)?.startsWith(p) === true, path);
+    await topLayer(app.page).getByText(ready).first().waitFor();
+    await settled(app);
     expect(await axeFindings(app.page)).toEqual([]);
   });
 });

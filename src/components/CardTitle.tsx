@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { readableText } from './paletteText';
 
 interface CardTitleProps {
   title: ReactNode;
@@ -18,7 +19,7 @@ export function CardTitle({ title, trailing, trailingColor = 'var(--app-primary)
         <span style={{ flex: 'none', width: 15 }} />
       )}
       <span style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600, color: '#333333' }}>{title}</span>
-      {trailing ? <span style={{ flex: 'none', marginLeft: 8, fontSize: 14, color: trailingColor }}>{trailing}</span> : null}
+      {trailing ? <span style={{ flex: 'none', marginLeft: 8, fontSize: 14, color: readableText(trailingColor) }}>{trailing}</span> : null}
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { Tag } from './Tag';
 export const NO_SPECIALTY = '专业：无';
 const RED = '#E53935';
 const TEXT = '#333333';
-const GREY = '#999999';
+const GREY = '#6f6f6f';
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 

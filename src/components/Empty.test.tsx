@@ -23,7 +23,7 @@ describe('Empty', () => {
     expect(picture).toHaveStyle({ width: '117px' });
     resizeTo(800);
     expect(picture).toHaveStyle({ width: '240px' });
-    expect(screen.getByText('暂无相关信息')).toHaveStyle({ color: '#999999' });
+    expect(screen.getByText('暂无相关信息')).toHaveStyle({ color: '#6f6f6f' });
   });
 
   it('takes half the screen width by default', () => {

@@ -25,8 +25,8 @@ describe('InfoList', () => {
         ]}
       />,
     );
-    expect(screen.getByText('金额：')).toHaveStyle({ fontSize: '16px', color: '#999999' });
+    expect(screen.getByText('金额：')).toHaveStyle({ fontSize: '16px', color: '#6f6f6f' });
     expect(screen.getByText('状态：')).toHaveStyle({ fontSize: '12px', color: '#333333' });
-    expect(screen.getByText('¥ 25.00')).toHaveStyle({ color: '#F76809', textAlign: 'right' });
+    expect(screen.getByText('¥ 25.00')).toHaveStyle({ color: '#BA4E06', textAlign: 'right' });
   });
 });

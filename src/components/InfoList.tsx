@@ -1,3 +1,5 @@
+import { readableText } from './paletteText';
+
 /** One label-and-value row; an item without a value gives no row. */
 export interface InfoItem {
   label: string;
@@ -21,7 +23,7 @@ export function InfoList({ items, alignRight = false }: { items: readonly InfoIt
           <span
             style={{
               flex: 'none',
-              color: item.labelColor ?? '#999999',
+              color: readableText(item.labelColor ?? '#6f6f6f'),
               fontSize: item.labelColor !== undefined && item.labelFontSize !== undefined ? item.labelFontSize : BODY_LARGE,
             }}
           >
@@ -32,7 +34,7 @@ export function InfoList({ items, alignRight = false }: { items: readonly InfoIt
               flex: 1,
               minWidth: 0,
               marginLeft: 8,
-              color: item.valueColor ?? '#333333',
+              color: readableText(item.valueColor ?? '#333333'),
               textAlign: alignRight ? 'right' : 'left',
               overflowWrap: 'anywhere',
             }}

@@ -200,7 +200,7 @@ function DischargeMedicines({ medicines }: { medicines: readonly Medicine[] }) {
                 <span>{info.name}</span>
                 <span style={{ color: '#666666' }}>{info.spec}</span>
               </div>
-              <div style={{ marginTop: 4, fontSize: 13, color: '#999999' }}>{`用法：${info.dosagePertime}/次；${info.takingMedicineTime}；${info.medicineUsingMethod}`}</div>
+              <div style={{ marginTop: 4, fontSize: 13, color: '#6f6f6f' }}>{`用法：${info.dosagePertime}/次；${info.takingMedicineTime}；${info.medicineUsingMethod}`}</div>
             </div>
           ))}
         </div>

@@ -60,7 +60,7 @@ export function QueryList({ time, onTap, queue }: QueryListProps) {
         <span>就诊时间：{time}</span>
       </div>
       <Separated />
-      <p style={{ margin: '10px 0', fontSize: 13, color: '#999999' }}>为避免过号，请及时前往诊间</p>
+      <p style={{ margin: '10px 0', fontSize: 13, color: '#6f6f6f' }}>为避免过号，请及时前往诊间</p>
       <div style={{ background: '#F7F7F7', borderRadius: 6, padding: '12px 0' }}>
         <VerItem items={[queueStatus(queue)]} onTap={onTap} />
       </div>

@@ -26,7 +26,8 @@ describe('RecordCard', () => {
     const rows = [...document.querySelectorAll('.record-card-row')].map((r) => r.textContent);
     expect(rows).toEqual(['就诊人：王秀英', '金额：25.0元']);
     expect(screen.queryByText('3301000012886')).toBeNull();
-    expect(screen.getByText('25.0元')).toHaveStyle({ color: '#F76809' });
+    // The palette's orange as text takes its darker shade.
+    expect(screen.getByText('25.0元')).toHaveStyle({ color: '#BA4E06' });
     expect(screen.getByText('王秀英')).toHaveStyle({ color: '#3C3C3C' });
   });
 
@@ -64,8 +65,10 @@ describe('RecordCard', () => {
   it.each([
     ['absent', undefined, undefined, null],
     ['empty', '', '#797979', null],
-    ['in the primary colour by default', '可预约', undefined, 'var(--app-primary)'],
-    ['in its own colour', '已取消', '#797979', 'rgb(121, 121, 121)'],
+    // Text in the primary orange or the light grey takes the darker shade that reads on white.
+    ['in the primary colour\'s darker shade by default', '可预约', undefined, 'rgb(186, 78, 6)'],
+    ['in its own colour', '已取消', '#3C3C3C', 'rgb(60, 60, 60)'],
+    ['in a darker grey for the light one', '已取消', '#797979', 'rgb(111, 111, 111)'],
   ])('header status %s', (_name, headerStatus, headerStatusColor, color) => {
     render(<RecordCard item={item({ headerStatus, headerStatusColor })} />);
     const trailing = screen.getByText('白内障与晶状体病科').nextElementSibling as HTMLElement | null;
@@ -75,9 +78,9 @@ describe('RecordCard', () => {
 
   it('draws the footer text bold only when asked, in grey unless coloured', () => {
     const { rerender } = render(<RecordCard item={item()} />);
-    expect(screen.getByText('2026-12-22')).toHaveStyle({ fontWeight: '400', color: '#797979' });
+    expect(screen.getByText('2026-12-22')).toHaveStyle({ fontWeight: '400', color: '#6F6F6F' });
     rerender(<RecordCard item={item({ footerTextBold: true, footerTextColor: '#F76809' })} />);
-    expect(screen.getByText('2026-12-22')).toHaveStyle({ fontWeight: '700', color: '#F76809' });
+    expect(screen.getByText('2026-12-22')).toHaveStyle({ fontWeight: '700', color: '#BA4E06' });
   });
 
   it('gives a pill\'s tap to that pill alone and any other tap to the card', () => {

@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { CardTitle } from './CardTitle';
+import { readableText } from './paletteText';
 import { Separated } from './Separated';
 import { ShadowCard } from './ShadowCard';
 import './recordCard.css';
@@ -88,7 +89,7 @@ export function RecordCard({ item, footer, iconTitle, isShowBarCode, onPressed, 
             {rows.map((row, index) => (
               <div key={index} className="record-card-row">
                 <span className="record-card-label">{row.label}</span>
-                <span className="record-card-value" style={{ color: row.color ?? '#3C3C3C' }}>
+                <span className="record-card-value" style={{ color: readableText(row.color ?? '#3C3C3C') }}>
                   {row.pName ?? ''}
                 </span>
               </div>
@@ -100,7 +101,7 @@ export function RecordCard({ item, footer, iconTitle, isShowBarCode, onPressed, 
           <>
             <Separated />
             <div className="record-card-footer">
-              <span style={{ color: item.footerTextColor ?? '#797979', fontWeight: item.footerTextBold ? 700 : 400 }}>{item.footerText ?? ''}</span>
+              <span style={{ color: readableText(item.footerTextColor ?? '#797979'), fontWeight: item.footerTextBold ? 700 : 400 }}>{item.footerText ?? ''}</span>
               {trailing()}
             </div>
           </>

@@ -3,7 +3,8 @@ import tipPicture from '../assets/images/home/tip.svg';
 import type { RegistrationRecord } from '../models/registrationRecord';
 import { push } from '../routes/navigation';
 
-const RED = '#F5222D';
+// The red reads at 5:1 on white.
+const RED = '#D9141F';
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
 /** The weekday of a "yyyy-MM-dd" date (a time may follow); empty text when it is no date. */
@@ -35,7 +36,7 @@ export function RegisterItemCard({ record }: { record: RegistrationRecord }) {
         <div style={{ flex: 1, minWidth: 0, textAlign: 'center', padding: '0 8px' }}>
           <div style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: '#333333' }}>{record.doctorName} 医生</div>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: 4 }}>
-            <span style={{ ...oneLine, maxWidth: '100%', fontSize: 12, color: 'var(--app-primary)', background: '#FFF1E8', borderRadius: 10, padding: '1px 10px' }}>
+            <span style={{ ...oneLine, maxWidth: '100%', fontSize: 12, color: 'var(--app-primary-dark)', background: '#FFF1E8', borderRadius: 10, padding: '1px 10px' }}>
               {record.deptName}
             </span>
           </div>
@@ -62,7 +63,7 @@ export function RegisterItemCard({ record }: { record: RegistrationRecord }) {
           <img src={tapPicture} alt="" style={{ width: 28, height: 28 }} />
           <span style={{ textAlign: 'left' }}>
             <span style={{ display: 'block', fontSize: 14, fontWeight: 600, color: RED }}>门诊报到</span>
-            <span style={{ display: 'block', fontSize: 10, color: '#999999' }}>(报到后方可就诊)</span>
+            <span style={{ display: 'block', fontSize: 10, color: '#6f6f6f' }}>(报到后方可就诊)</span>
           </span>
           <img src={tipPicture} alt="" style={{ position: 'absolute', top: -6, right: -4, width: 14, height: 14 }} />
         </button>

@@ -13,6 +13,8 @@ export function SimpleButton({ text, textStyle, padding = '4px 10px', background
   return (
     <button
       type="button"
+      // Without an action it is a label drawn as a button (a state such as "已报到").
+      disabled={!onTap}
       onClick={onTap}
       style={{
         display: 'inline-flex',

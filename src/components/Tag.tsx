@@ -2,6 +2,7 @@
 export function Tag({ text }: { text: string }) {
   return (
     <span
+      className="app-tag"
       style={{
         display: 'inline-block',
         padding: '0 5px',

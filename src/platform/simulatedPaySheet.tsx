@@ -44,7 +44,7 @@ function SimulatedPaySheet({ channel, container, onChoice, onClosed }: SheetProp
       extra={
         <div style={{ textAlign: 'center' }}>
           <div style={{ fontSize: 16, fontWeight: 'bold', color: '#333333' }}>模拟支付</div>
-          <div style={{ fontSize: 13, color: '#999999', marginTop: 4 }}>{channel}</div>
+          <div style={{ fontSize: 13, color: '#6f6f6f', marginTop: 4 }}>{channel}</div>
         </div>
       }
       actions={ACTIONS}

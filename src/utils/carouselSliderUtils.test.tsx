@@ -77,7 +77,7 @@ describe('CarouselSliderUtils.showWidget', () => {
 
   it('draws one line of 500, and two only while one slides out', () => {
     const { container } = ticker(500);
-    const lines = () => [...container.querySelectorAll('.news-line')].map((line) => line.getAttribute('aria-label'));
+    const lines = () => [...container.querySelectorAll('.news-line')].map((line) => line.querySelector('.news-line-name')?.textContent);
     expect(lines()).toEqual(['快讯1：近视防控义诊周开始']);
     wait(TICKER_INTERVAL_MS);
     expect(lines()).toEqual(['快讯1：近视防控义诊周开始', '快讯2：近视防控义诊周开始']);

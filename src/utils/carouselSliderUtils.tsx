@@ -52,9 +52,10 @@ function NewsLine({ item, hidden }: { item: PageList | undefined; hidden?: boole
       role="button"
       tabIndex={hidden ? -1 : 0}
       aria-hidden={hidden || undefined}
-      aria-label={item?.newsTitle ?? ''}
       onClick={() => openNews(item?.newsContext ?? '')}
     >
+      {/* The reader gets the title once; the sliding copies are hidden from it. */}
+      <span className="news-line-name">{item?.newsTitle ?? ''}</span>
       <Marquee text={item?.newsTitle ?? ''} />
     </div>
   );

@@ -19,7 +19,8 @@ import './examPages.css';
 const TABS = ['待预约', '已预约'];
 const PENDING = 0;
 const BOOKED = 1;
-const DEEP_ORANGE = '#FF5722';
+// A deep orange that reads at 5:1 on white.
+const DEEP_ORANGE = '#CF3200';
 
 interface Card {
   record: ExamAppointmentEntity;
@@ -56,7 +57,7 @@ function bookedCard(record: ExamAppointmentEntity, now: Date): Card {
       recordId: record.functionRequestId,
       title: record.description,
       headerStatus: '已预约',
-      headerStatusColor: '#999999',
+      headerStatusColor: '#6f6f6f',
       infoItems: [
         { label: '就诊人：', pName: record.patientName },
         { label: '执行科室：', pName: record.departmentName },

@@ -36,7 +36,7 @@ export function payRecordCard(record: PayRecord): RecordCardItem {
     recordId: record.orderId,
     title: record.deptName,
     headerStatus: record.subject,
-    headerStatusColor: '#999999',
+    headerStatusColor: '#6f6f6f',
     infoItems: [{ label: `${payStatusName(record.status)}：`, pName: `${formatReal(record.fee)}元`, color: '#F76809' }],
     footerText: `提交时间：${created}`,
     buttonText: '查看凭条',

@@ -50,7 +50,7 @@ export function CommitRegistrationPage({ deptCode, doctor, scheduleInfo, schedul
   const summary: InfoItem[] = [
     { label: '就诊医院：', value: hospitalName },
     { label: '就诊时间：', value: `${scheduleInfo.regDate} ${scheduleItem.range}` },
-    { label: '诊查费：', value: `${scheduleInfo.treatFee}元`, valueColor: '#FF5722' },
+    { label: '诊查费：', value: `${scheduleInfo.treatFee}元`, valueColor: '#CF3200' },
   ];
 
   /** Looks for an unpaid registration of `card`; the alert leads to that card's own registration. */
