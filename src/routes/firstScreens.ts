@@ -1,6 +1,7 @@
-// The loading page's start-up (with the HTTP client) and the screens it leaves for, each a chunk
-// of its own. The app starts fetching them before it draws the loading page, so that they are
-// there when the loading page's wait (the consent's second, the automatic login) ends.
+// The loading page's start-up (with the HTTP client), the screens it leaves for and the areas'
+// routes, each a chunk of its own. The app fetches them while the loading page waits (the
+// consent's second, the automatic login), so that they are there when it ends.
+import { Application } from '../application';
 import { debugLog } from '../utils/debugLog';
 import { lazyPage } from './pageBinding';
 import type { NoProps } from './pageProps';
@@ -11,10 +12,11 @@ export const IndexPage = lazyPage<typeof import('../pages/main/IndexPage'), NoPr
 
 const failed = (error: unknown) => debugLog('a first screen failed to load', error);
 
-/** The start-up and the login page: what follows the first run's consent. */
+/** The start-up, the login page and the areas' routes: what follows the first run's consent. */
 export function prefetchStartup(): void {
   loadStartup().catch(failed);
   LoginPage.preload().catch(failed);
+  if (Application.hasNavigator) Application.router.loadDeferredRoutes().catch(failed);
 }
 
 /**

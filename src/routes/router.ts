@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createElement, lazy, Suspense, type ReactElement } from 'react';
 import { debugLog } from '../utils/debugLog';
 
 /** How a page comes onto the screen. */
@@ -46,9 +46,39 @@ export function parseRouteText(text: string): { path: string; params: RouteParam
   return { path, params };
 }
 
+/** Defines a group of routes on the registry. */
+export type RouteTable = (router: Router) => void;
+
 export class Router {
   private readonly routes = new Map<string, RouteDefinition>();
   notFoundHandler: RouteHandler | undefined;
+  private deferred: (() => Promise<RouteTable>) | undefined;
+  private loading: Promise<void> | undefined;
+
+  /**
+   * Routes whose table comes in a chunk of its own (with the records its parameters read). Until
+   * it is there, a path not defined yet opens a page that waits for the table, then builds.
+   */
+  deferRoutes(load: () => Promise<RouteTable>): void {
+    this.deferred = load;
+  }
+
+  /** Fetches and defines the deferred routes once; a failed fetch is tried again next time. */
+  loadDeferredRoutes(): Promise<void> {
+    const load = this.deferred;
+    if (!load) return Promise.resolve();
+    this.loading ??= load().then(
+      (table) => {
+        table(this);
+        this.deferred = undefined;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
 
   define(path: string, definition: RouteDefinition): void {
     this.routes.set(path, definition);
@@ -76,6 +106,7 @@ export class Router {
   /** Builds the page of a navigated text; an unknown path or a failing builder gives the not-found page. */
   build(text: string): { element: ReactElement; transition: TransitionType | undefined; privateQuery: boolean } {
     const { params, definition } = this.resolve(text);
+    if (!definition && this.deferred) return this.buildWhenDefined(text);
     if (definition) {
       try {
         return {
@@ -88,6 +119,17 @@ export class Router {
       }
     }
     return { element: this.notFound(params), transition: undefined, privateQuery: false };
+  }
+
+  /** A page that waits for the deferred table; its query may hold credentials, so it stays out of the location. */
+  private buildWhenDefined(text: string): { element: ReactElement; transition: TransitionType | undefined; privateQuery: boolean } {
+    const Waiting = lazy(async () => {
+      await this.loadDeferredRoutes();
+      const { element } = this.build(text);
+      return { default: () => element };
+    });
+    const blank = createElement('div', { className: 'page-loading', style: { flex: 1, background: '#FFFFFF' } });
+    return { element: createElement(Suspense, { fallback: blank }, createElement(Waiting)), transition: undefined, privateQuery: true };
   }
 
   private notFound(params: RouteParams): ReactElement {

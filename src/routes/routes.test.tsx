@@ -47,9 +47,10 @@ const exam = e.exam;
 let router: Router;
 let debug: unknown[][];
 
-beforeEach(() => {
+beforeEach(async () => {
   router = new Router();
   Routes.configureRoutes(router);
+  await router.loadDeferredRoutes();
   debug = [];
   setDebugSink((...args) => debug.push(args));
 });

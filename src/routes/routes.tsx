@@ -1,17 +1,14 @@
 import { lazy, Suspense } from 'react';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { LoadingPage } from '../pages/main/LoadingPage';
-import { inpatientRoutes } from './inpatientRoutes';
-import { outpatientRoutes } from './outpatientRoutes';
-import { registrationRoutes } from './registrationRoutes';
-import { shellRoutes } from './shellRoutes';
 import { consoleLog } from '../utils/debugLog';
-import { LoginPage } from './firstScreens';
+import { IndexPage, LoginPage } from './firstScreens';
 import { page } from './pageBinding';
 import type { NoProps } from './pageProps';
 import type { Router } from './router';
 
 export const Routes = {
+  /** The first screens' routes at once; the areas' routes load as a chunk (`router.loadDeferredRoutes`). */
   configureRoutes(router: Router): void {
     router.notFoundHandler = () => {
       // In every build, not only where the debug log prints: a release build must say it too.
@@ -56,9 +53,7 @@ export const Routes = {
       });
     }
     router.define('/account/login', { handler: () => page(LoginPage, {} as NoProps) });
-    shellRoutes(router);
-    registrationRoutes(router);
-    outpatientRoutes(router);
-    inpatientRoutes(router);
+    router.define('/home', { handler: () => page(IndexPage, {} as NoProps) });
+    router.deferRoutes(() => import('./areaRoutes').then((module) => module.areaRoutes));
   },
 };

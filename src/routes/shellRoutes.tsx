@@ -1,4 +1,3 @@
-import { IndexPage } from './firstScreens';
 import { lazyPage, page, placeholder, type PageMap } from './pageBinding';
 import type {
   AccountCancellationComfirmPageProps,
@@ -15,7 +14,6 @@ import type { Router } from './router';
 interface ShellPages {
   Test: NoProps;
   WebPage: WebPageProps;
-  IndexPage: NoProps;
   RegisterPage: NoProps;
   RegisterInfoPage: RegisterInfoPageProps;
   RestPasswordPage: NoProps;
@@ -33,7 +31,6 @@ interface ShellPages {
 export const shellPages: PageMap<ShellPages> = {
   Test: lazyPage(() => import('../Test'), (m) => m.Test),
   WebPage: placeholder('WebPage'),
-  IndexPage,
   RegisterPage: lazyPage(() => import('../pages/account/RegisterPage'), (m) => m.RegisterPage),
   RegisterInfoPage: lazyPage(() => import('../pages/account/RegisterInfoPage'), (m) => m.RegisterInfoPage),
   RestPasswordPage: lazyPage(() => import('../pages/account/RestPasswordPage'), (m) => m.RestPasswordPage),
@@ -48,13 +45,12 @@ export const shellPages: PageMap<ShellPages> = {
   VersionUpdatePage: lazyPage(() => import('../pages/personal_center/VersionUpdatePage'), (m) => m.VersionUpdatePage),
 };
 
-/** The app shell, account, patient and notice pages ("/" and "/account/login" are bound in routes.tsx). */
+/** The app shell, account, patient and notice pages ("/", "/account/login" and "/home" are bound in routes.tsx). */
 export function shellRoutes(router: Router): void {
   const pages = shellPages;
   const none = {} as NoProps;
   router.define('/test', { handler: () => page(pages.Test, none) });
   router.define('/web', { handler: (p) => page(pages.WebPage, { title: P.text(p, 'title'), url: P.text(p, 'url') }) });
-  router.define('/home', { handler: () => page(pages.IndexPage, none) });
   router.define('/account/register', { handler: () => page(pages.RegisterPage, none) });
   // A password and an SMS code: the query stays in the navigator's memory, never in the location.
   router.define('/account/register/info', {
