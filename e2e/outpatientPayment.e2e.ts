@@ -6,6 +6,10 @@ import { HOLDER_PCODE, HomeTab, startOnHome } from './pages/homePage';
 import { topLayer, type AppSession } from './support';
 
 
+/** The payment page's wait between two polls, and from the paid answer to the receipt. */
+const POLL_DELAY_MS = 2000;
+const POLL_PAID_DELAY_MS = 1500;
+
 /** "yyyy-MM-dd" in Shanghai, `days` from now. */
 const shanghaiDay = (days: number) => new Date(Date.now() + days * 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 10);
 
@@ -113,23 +117,47 @@ describe('the outpatient payment road', () => {
     // Not paid yet, whatever WeChat's page did.
     app.demo.override('GET', 'api/pay/result', { code: '0', msg: '订单未支付', isSuccess: false });
     app.demo.clearLog();
+    // The HTTP layer's debug records say when a poll was sent and when the page read its answer.
+    const records: string[] = [];
+    app.page.on('console', (message) => records.push(message.text()));
+    const polls = (step: 'Request' | 'Response') =>
+      records.filter((text) => text.startsWith(`*** ${step} ***`) && text.includes('api/pay/result')).length;
     await pay.getByRole('button', { name: '确认支付' }).click();
-    await home.requestsTo('api/pay/tenMedicarePay');
+    // WeChat's insurance page opened: from here on the page waits for the patient's return.
+    await app.page.waitForFunction(() =>
+      (window as unknown as { simulatedPlatform: { wechat: { calls: { operation: string }[] } } }).simulatedPlatform.wechat.calls
+        .some((call) => call.operation === 'openMedicarePayPage'));
+    expect(app.demo.requestsTo('api/pay/tenMedicarePay')).toHaveLength(1);
     expect(app.demo.requestsTo('api/pay/getPayDetailInfo')).toHaveLength(1);
+
+    // The clock stands still; each delay between polls passes only when the test steps it.
+    const clock = app.page.clock;
+    await clock.install();
+    await clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
     const resume = () => app.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await resume();
-    await home.requestsTo('api/pay/result', 6);
-    // The cycle ends after the sixth: no seventh follows.
-    await app.page.waitForTimeout(3000);
+    await expect.poll(() => polls('Request'), { timeout: 10_000 }).toBe(1);
+    for (let sent = 1; sent <= 6; sent++) {
+      await expect.poll(() => polls('Response'), { timeout: 10_000 }).toBe(sent);
+      // A poll due within the step is sent before the step returns.
+      await clock.runFor(POLL_DELAY_MS);
+      expect(polls('Request')).toBe(Math.min(sent + 1, 6));
+    }
+    // The cycle ended after the sixth: a further step sends nothing either.
+    await clock.runFor(POLL_DELAY_MS * 3);
+    expect(polls('Request')).toBe(6);
     expect(app.demo.requestsTo('api/pay/result')).toHaveLength(6);
     expect(await top()).toMatch(/^\/outPatientService\/pay\?/);
 
     app.demo.platform.overrides.delete('GET api/pay/result');
     await resume();
     await resume();
+    await expect.poll(() => polls('Response'), { timeout: 10_000 }).toBe(8);
+    // Both receipts, were there two, would be on their way within this step.
+    await clock.runFor(POLL_PAID_DELAY_MS * 2);
+    await clock.resume();
     await waitTop('/record/pay/detail');
     await topLayer(app.page).getByText('您已成功支付').waitFor();
-    await app.page.waitForTimeout(2500);
     const names = await app.page.evaluate(() => window.appNavigator!.names());
     expect(names.filter((name) => name.startsWith('/record/pay/detail'))).toHaveLength(1);
   });
