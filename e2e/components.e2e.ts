@@ -31,6 +31,16 @@ describe('components gallery', () => {
     await app.screenshot('components-departments');
   });
 
+  it('shows the admission cards: rows, and photo slots that take a picture', async () => {
+    await open('admission');
+    await text('个人基本信息').waitFor();
+    expect(await layer().getByText('上传证件').count()).toBe(2);
+    await layer().getByTestId('photo-slot').first().click();
+    await text('重新上传').waitFor();
+    expect(await layer().getByText('上传证件').count()).toBe(1);
+    await app.screenshot('components-admission');
+  });
+
   it('chooses a payment way and reloads the queue', async () => {
     await open('clinic');
     await text('支付方式：未选择').waitFor();

@@ -77,4 +77,25 @@ describe('the epidemiological questionnaire', () => {
     // The questionnaire stays below the home page.
     expect((await app.page.evaluate(() => window.appNavigator!.names())).map((n) => n.split('?')[0]).slice(-2)).toEqual([ROUTE, '/home']);
   });
+
+  it('in the submit mode adds the test-result question once for an address elsewhere and removes it for one in the province', async () => {
+    await app.page.evaluate(() => window.appNavigator!.pop({ path: '/home' }));
+    await clinic.open(ROUTE, { registerId: reg.hisId, signDate: SIGN_DATE, type: '1' });
+    await clinic.acknowledge('温馨提示');
+    await clinic.answerAll('国内');
+    await clinic.top.getByRole('button', { name: '提交' }).click();
+    await clinic.toast('请选择地区').waitFor();
+    await clinic.pickAddress('江苏省', '南京市', '玄武区');
+    await clinic.question(7).getByText('7. 您和陪人就诊当天能否提供7日内的核酸阴性结果').waitFor();
+    await clinic.pickAddress('广东省', '广州市', '天河区');
+    await clinic.top.getByText('广东省广州市天河区').waitFor();
+    expect(await clinic.top.getByTestId('questionnaire-question').count()).toBe(8);
+    await app.screenshot('questionnaire-submit-extra');
+    await clinic.pickAddress('澄南省', '澄州市', '明湖区');
+    await clinic.top.getByText('澄南省澄州市明湖区').waitFor();
+    await expect.poll(() => clinic.top.getByTestId('questionnaire-question').count()).toBe(7);
+    app.demo.clearLog();
+    await clinic.top.getByRole('button', { name: '提交' }).click();
+    expect(app.demo.requests()).toEqual([]);
+  });
 });

@@ -57,6 +57,23 @@ export class ClinicPages {
     await this.choose(6, origin);
   }
 
+  /** Picks `label` in the newest wheel picker titled `title` and confirms. */
+  async pick(title: string, label: string): Promise<void> {
+    const picker = this.page.getByRole('dialog', { name: title }).filter({ hasText: label }).last();
+    const entry = picker.locator('.adm-picker-view-column-item').filter({ hasText: label });
+    // The wheel takes a finger's tap, not a mouse click.
+    await entry.tap();
+    const position = await entry.evaluate((el) => [...el.parentElement!.children].indexOf(el));
+    await picker.locator(`[data-chosen="${position}"]`).waitFor();
+    await picker.getByRole('button', { name: '确定' }).click();
+  }
+
+  /** Picks a three-level address in the questionnaire's address row. */
+  async pickAddress(...names: string[]): Promise<void> {
+    await this.top.locator('.questionnaire-address').click();
+    for (const name of names) await this.pick('请选择地址：', name);
+  }
+
   /** Draws a stroke across the signature pad. */
   async sign(): Promise<void> {
     const box = (await this.top.getByTestId('signature-pad').boundingBox())!;

@@ -10,6 +10,8 @@ import { HtmlShow } from '../utils/htmlShow';
 import { Alert } from './alert';
 import { useBusyGuard } from './busyGuard';
 import { Button } from './Button';
+import { Cell } from './Cell';
+import { CellType, PickerModel, type CellItem } from './cellItem';
 import { SimpleAppBar } from './SimpleAppBar';
 import {
   ABROAD,
@@ -150,7 +152,22 @@ export function Questionnaire({ registerId, signDate, type }: QuestionnaireProps
 }
 
 function addressCell(value: string, onChanged: (address: string) => void): ReactNode {
-  void value;
-  void onChanged;
-  return null;
+  const item: CellItem = {
+    name: 'nativePlace',
+    type: CellType.addressPicker,
+    label: '地址：',
+    value,
+    hint: '请选择',
+    showArrow: true,
+    disabled: false,
+    trailingOnly: false,
+    pickerModel: PickerModel.Modal,
+    returnCode: false,
+    required: false,
+  };
+  return (
+    <div className="questionnaire-address">
+      <Cell item={item} onChanged={onChanged} onTap={() => undefined} />
+    </div>
+  );
 }

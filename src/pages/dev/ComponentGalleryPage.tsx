@@ -5,6 +5,9 @@ import { DepartmentList, DepartmentListV2 } from '../../components/DepartmentLis
 import { DoctorCardSimple, DoctorCardWithDetail, DoctorCardWithDetailV2 } from '../../components/DoctorCard';
 import { DOCTOR_AVATAR, DoctorItem } from '../../components/doctorItem';
 import { DoctorList } from '../../components/DoctorList';
+import { CellType, PickerModel, type CellItem } from '../../components/cellItem';
+import type { IDCardItem } from '../../components/idCardItem';
+import { InfoRegistrationCard } from '../../components/InfoRegistrationCard';
 import { InspectCard } from '../../components/InspectCard';
 import { groupByFeeKind, InventoryCard, InventoryHospitalCard } from '../../components/InventoryCard';
 import { PAY_WAYS, PayWay } from '../../components/PayWay';
@@ -188,8 +191,39 @@ function Inpatient() {
   );
 }
 
+const ADMISSION_ROWS: CellItem[] = [
+  { name: 'name', type: CellType.text, label: '姓名', value: '陈明远' },
+  { name: 'phone', type: CellType.numberInput, label: '联系电话', value: '', hint: '请输入联系电话', required: true },
+  { name: 'address', type: CellType.addressPicker, label: '现住址', value: '', hint: '请选择', showArrow: true, pickerModel: PickerModel.Modal },
+];
+
+/** A small grey square as the picture a patient took. */
+const samplePhoto = () => new File([new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0x80, 0, 0, 0xcc, 0xcc, 0xcc, 0, 0, 0, 0x21, 0xf9, 4, 0, 0, 0, 0, 0, 0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 2, 2, 0x44, 1, 0, 0x3b])], 'face.gif', { type: 'image/gif' });
+
+function Admission() {
+  const [slots, setSlots] = useState<IDCardItem[]>([
+    { key: '1', title: '人面照' },
+    { key: '2', title: '国徽' },
+  ]);
+  return (
+    <Page title="入院登记">
+      <div style={{ ...column, overflowY: 'auto', gap: 10, paddingBottom: 24 }}>
+        <InfoRegistrationCard title="个人基本信息" cells={ADMISSION_ROWS} onChanged={(value, index) => Toast.show(`${index}：${value}`)} />
+        <InfoRegistrationCard
+          title="身份证上传"
+          note="备注：无身份证可上传户口本，出生证明，国外护照，港澳回乡证"
+          idCardItems={slots}
+          onChanged={(key, index) => setSlots((all) => all.map((slot, i) => (i === index && slot.key === key ? { ...slot, file: samplePhoto() } : slot)))}
+        />
+      </div>
+    </Page>
+  );
+}
+
 export default function ComponentGalleryPage({ view }: { view: string }) {
   switch (view) {
+    case 'admission':
+      return <Admission />;
     case 'clinic':
       return <ClinicDay />;
     case 'outpatient':
