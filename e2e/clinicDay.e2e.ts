@@ -102,6 +102,7 @@ describe('the clinic day: check-in, waiting queue, signature and consultation-ro
     // A tap on the count asks again for the same card's queue.
     app.demo.clearLog();
     await clinic.top.getByTestId('queue-card').first().getByRole('button', { name: '刷新排队' }).click();
+    await expect.poll(() => app.demo.requestsTo('HisApi/getInPatientQueueSeqn').length).toBe(1);
     await clinic.noLoading();
     expect(app.demo.requestsTo('HisApi/getInPatientQueueSeqn').map((r) => r.query)).toEqual([[['userJKK', holder().userJKK]]]);
     expect(app.demo.requestsTo('api/patient/list')).toEqual([]);
