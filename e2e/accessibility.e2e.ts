@@ -55,6 +55,33 @@ describe('logged in', () => {
     expect(await axeFindings(app.page)).toEqual([]);
   });
 
+  it('the tab bar is read as tabs, and Enter on a tab opens it', async () => {
+    await home.backHome();
+    const bar = topLayer(app.page).locator('.index-tab-bar').getByRole('tablist');
+    const tabs = bar.getByRole('tab');
+    expect(await tabs.allTextContents()).toEqual(['首页', '消息中心', '我的']);
+    await bar.getByRole('tab', { name: '首页' }).click();
+    await bar.getByRole('tab', { name: '首页', selected: true }).waitFor();
+    expect(await bar.getByRole('tab', { selected: true }).count()).toBe(1);
+    await bar.getByRole('tab', { name: '我的' }).focus();
+    await app.page.keyboard.press('Enter');
+    await bar.getByRole('tab', { name: '我的', selected: true }).waitFor();
+    await new IndexPage(app).pane('我的').waitFor();
+  });
+
+  it('Escape closes the page on top as the back button does, and on the first page does nothing', async () => {
+    await home.backHome();
+    await app.page.evaluate(() => void window.appNavigator!.push('/patient/list'));
+    await home.waitForTop('/patient/list');
+    await settled(app);
+    await app.page.keyboard.press('Escape');
+    await home.waitForTop('/home');
+    await settled(app);
+    await app.page.keyboard.press('Escape');
+    await settled(app);
+    expect(await app.page.evaluate(() => window.appNavigator!.names())).toEqual(['/home']);
+  });
+
   // One page of each area, opened over the home tab, with a text that shows it has loaded.
   it.each<[string, string, Record<string, string>, string]>([
     ['registration notice', '/registration/consent', {}, '挂号须知'],

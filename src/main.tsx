@@ -13,6 +13,7 @@ import { lazyJpushMessage } from './utils/jpushLoader';
 import { provideUpdateDialog } from './utils/updateDialog';
 import { prefetchFirstScreens } from './routes/firstScreens';
 import { PrefKeys, prefs } from './platform/prefs';
+import { installKeyboardActivation } from './platform/keyboardActivation';
 
 function main(): void {
   // Not in the first load. A returning user's next screens are fetched before the first draw; on
@@ -31,6 +32,7 @@ function main(): void {
   // The app always starts at "/", whatever the location held before a reload.
   navigator.navigate('/');
   attachBrowserHistory(navigator);
+  installKeyboardActivation();
   installDevHooks();
 }
 

@@ -2,6 +2,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { Application } from '../application';
+import { dialogFocus } from './dialogLayer';
 import { Separated } from './Separated';
 import { OverLayDialog, type OverlayEntry } from './OverLayDialog';
 
@@ -47,6 +48,7 @@ interface SheetProps extends SheetCallbacks {
 
 function OptionSheet({ options, title, container, onDefaultTap, onTap, onClosed }: SheetProps) {
   const [visible, setVisible] = useState(true);
+  const [focus] = useState(dialogFocus);
   const close = () => setVisible(false);
 
   useEffect(() => {
@@ -71,10 +73,14 @@ function OptionSheet({ options, title, container, onDefaultTap, onTap, onClosed 
       getContainer={() => container}
       onMaskClick={close}
       closeOnSwipe
-      afterClose={onClosed}
+      afterShow={focus.enter}
+      afterClose={() => {
+        focus.leave();
+        onClosed();
+      }}
       bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
     >
-      <div data-testid="option-sheet" style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <div data-testid="option-sheet" className={focus.mark} role="dialog" aria-modal="true" aria-label={title} style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
         <div style={{ padding: '14px 16px', textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#333333' }}>{title}</div>
         {options.map((option, index) => (
           <Fragment key={`${index}-${option.value}`}>
@@ -85,7 +91,7 @@ function OptionSheet({ options, title, container, onDefaultTap, onTap, onClosed 
           </Fragment>
         ))}
         <div style={{ height: 8, background: '#F5F5F5' }} />
-        <div role="button" tabIndex={0} onClick={close} style={{ padding: '14px 16px', textAlign: 'center', fontSize: 15, color: 'var(--app-primary)', cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} onClick={close} style={{ padding: '14px 16px', textAlign: 'center', fontSize: 15, color: 'var(--app-primary-dark)', cursor: 'pointer' }}>
           取消
         </div>
       </div>

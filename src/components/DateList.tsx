@@ -24,6 +24,7 @@ export function DateList({ title, selectedIndex, dates, onTap, emptyDays }: Date
           <button
             key={`${item.dayText}-${index}`}
             type="button"
+            aria-pressed={index === selected}
             onClick={() => {
               setSelected(index);
               onTap(item, index);

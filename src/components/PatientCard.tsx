@@ -74,6 +74,7 @@ export function PatientCard({ patient, onTap, onDelete, onSetDefault, onShowCode
                 <span className="patient-card-default" onClick={stop}>
                   {patient.isDefault ? <span className="patient-card-current">当前就诊人</span> : <span className="patient-card-hint">设为默认就诊人</span>}
                   <Switch
+                    aria-label="默认就诊人"
                     checked={patient.isDefault}
                     disabled={patient.isDefault}
                     onChange={(on) => {

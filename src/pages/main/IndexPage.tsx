@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import tabHome from '../../assets/images/tab/tab_home.svg';
 import tabHomeActive from '../../assets/images/tab/tab_home_active.svg';
 import tabMe from '../../assets/images/tab/tab_me.svg';
@@ -36,7 +36,7 @@ function TabIcon({ src, dot }: { src: string; dot: boolean }) {
     <span className="index-tab-icon">
       <img src={src} alt="" />
       {dot ? (
-        <span className="index-tab-dot" data-testid="unread-dot">
+        <span className="index-tab-dot" data-testid="unread-dot" role="img" aria-label="有未读消息">
           <Tip diameter={10} />
         </span>
       ) : null}
@@ -48,6 +48,19 @@ function TabIcon({ src, dot }: { src: string; dot: boolean }) {
 export function IndexPage() {
   const [current, setCurrent] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const tabBar = useRef<HTMLDivElement>(null);
+
+  // The tab bar draws its items as plain blocks: a screen reader and the keyboard get them as tabs.
+  useLayoutEffect(() => {
+    const bar = tabBar.current;
+    if (!bar) return;
+    bar.querySelector('.adm-tab-bar-wrap')?.setAttribute('role', 'tablist');
+    bar.querySelectorAll<HTMLElement>('.adm-tab-bar-item').forEach((item, index) => {
+      item.setAttribute('role', 'tab');
+      item.setAttribute('aria-selected', String(index === current));
+      item.tabIndex = 0;
+    });
+  });
 
   useEffect(() => {
     let mounted = true;
@@ -81,17 +94,19 @@ export function IndexPage() {
           </div>
         ))}
       </div>
-      <TabBar className="index-tab-bar" activeKey={String(current)} safeArea>
-        {TABS.map((tab, index) => (
-          <TabBar.Item
-            key={String(index)}
-            title={tab.label}
-            data-tab={index}
-            icon={(active: boolean) => <TabIcon src={active ? tab.activeIcon : tab.icon} dot={index === MESSAGE_TAB && dot} />}
-            onClick={() => onTap(index)}
-          />
-        ))}
-      </TabBar>
+      <div ref={tabBar} className="index-tab-bar-holder">
+        <TabBar className="index-tab-bar" activeKey={String(current)} safeArea>
+          {TABS.map((tab, index) => (
+            <TabBar.Item
+              key={String(index)}
+              title={tab.label}
+              data-tab={index}
+              icon={(active: boolean) => <TabIcon src={active ? tab.activeIcon : tab.icon} dot={index === MESSAGE_TAB && dot} />}
+              onClick={() => onTap(index)}
+            />
+          ))}
+        </TabBar>
+      </div>
     </div>
   );
 }
