@@ -77,4 +77,13 @@ describe('BottomSheetDialog.bottomSheet', () => {
     expect(Application.navigator.names()).toEqual(['/', '/a']);
     expect(Application.navigator.hasBackHandlers()).toBe(false);
   });
+
+  it('leaves the back button to a page opened above it, and is there again underneath', async () => {
+    Application.router.define('/b', { handler: () => <div>挂号详情</div> });
+    act(() => BottomSheetDialog.bottomSheet(photoOptions, '选择图片', { onDefaultTap: vi.fn() }));
+    act(() => void Application.navigator.navigate('/b'));
+    act(() => void Application.navigator.handleBack());
+    expect(Application.navigator.names()).toEqual(['/', '/a']);
+    expect(sheet()).not.toBeNull();
+  });
 });

@@ -53,7 +53,10 @@ function OptionSheet({ options, title, container, onDefaultTap, onTap, onClosed 
 
   useEffect(() => {
     if (!visible || !Application.hasNavigator) return undefined;
+    const ownLayer = Application.navigator.top()?.id;
+    // The back button closes the sheet while its page is on top; a page opened above closes first.
     return Application.navigator.addBackHandler(() => {
+      if (ownLayer !== undefined && Application.navigator.top()?.id !== ownLayer) return false;
       setVisible(false);
       return true;
     });
