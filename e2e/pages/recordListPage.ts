@@ -41,6 +41,8 @@ export class RecordListPage {
 
   /** A finger's tap on the middle of what the locator finds. */
   async tap(locator: Locator): Promise<void> {
+    // The loading indicator takes every tap while a request that asked for it runs (a slow machine's answers come late).
+    await this.page.locator('.app-loading').waitFor({ state: 'detached' });
     await locator.scrollIntoViewIfNeeded();
     const box = await locator.boundingBox();
     if (!box) throw new Error('nothing to tap');
