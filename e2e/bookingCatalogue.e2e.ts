@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HomeTab } from './pages/homePage';
+import { HomeTab, NO_NOTICE } from './pages/homePage';
 import { launchApp, stackNames, topLayer, type AppSession, type DemoRequest } from './support';
 
-const NO_NOTICE = { code: '0', msg: '成功', configValue: JSON.stringify({ show: false, title: null, message: '', style: {} }) };
 const query = (request: DemoRequest) => Object.fromEntries(request.query);
 
 describe('booking road: notice, departments and doctor lists', () => {
@@ -19,10 +18,7 @@ describe('booking road: notice, departments and doctor lists', () => {
   const layer = () => topLayer(app.page);
   const text = (t: string) => layer().getByText(t, { exact: true });
   const tabPanel = (name: string) => layer().getByRole('tabpanel', { name });
-  const requestsTo = async (path: string, count = 1) => {
-    for (let i = 0; i < 200 && app.demo.requestsTo(path).length < count; i++) await app.page.waitForTimeout(50);
-    return app.demo.requestsTo(path);
-  };
+  const requestsTo = (path: string, count = 1) => home.requestsTo(path, count);
 
   /** Lets page transitions and dialog fades finish, so that a screenshot shows the page at rest. */
   const settled = async () => {

@@ -6,10 +6,9 @@ import { RegistrationResultEntity } from '../src/models/registration';
 import { ScheduleV2 } from '../src/models/schedule';
 import { RoutesUtils } from '../src/routes/routesUtils';
 import { Finger } from './gestures';
-import { FAMILY_PCODE, HomeTab } from './pages/homePage';
+import { FAMILY_PCODE, HomeTab, NO_NOTICE } from './pages/homePage';
 import { launchApp, stackNames, topLayer, type AppSession } from './support';
 
-const NO_NOTICE = { code: '0', msg: '成功', configValue: JSON.stringify({ show: false, title: null, message: '', style: {} }) };
 const BOOKING_KEYS = [
   'orgCode', 'pcode', 'doctorCode', 'deptCode', 'date', 'time', 'sourceDeptId', 'userType', 'userYLZ', 'patientId', 'patientTypeId',
   'patientTypeName', 'param', 'infoName', 'startTime', 'endTime', 'title', 'userJKK', 'regFlag', 'regType', 'canStudySample',
@@ -43,10 +42,7 @@ describe('booking road: schedule, time slots and confirmation', () => {
     await app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit') === null);
     await app.page.waitForTimeout(350);
   };
-  const requestsTo = async (path: string, count = 1) => {
-    for (let i = 0; i < 200 && app.demo.requestsTo(path).length < count; i++) await app.page.waitForTimeout(50);
-    return app.demo.requestsTo(path);
-  };
+  const requestsTo = (path: string, count = 1) => home.requestsTo(path, count);
   /** Opens a page over the home tab. */
   async function openOverHome(path: string, params: Record<string, string>) {
     await app.page.evaluate(() => window.appNavigator!.pop({ path: '/home' }));

@@ -1,15 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Finger } from './gestures';
-import { FAMILY_PCODE, HOLDER_PCODE, HomeTab } from './pages/homePage';
-import { launchApp, type AppSession } from './support';
-
-/** "yyyy-MM-dd" in the browser's time zone, `days` from now. */
-function shanghaiDay(days: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + days * 86_400_000));
-}
+import { FAMILY_PCODE, HOLDER_PCODE, HomeTab, NO_NOTICE } from './pages/homePage';
+import { launchApp, shanghaiDay, type AppSession } from './support';
 
 const notice = (value: unknown) => ({ code: '0', msg: '成功', configValue: typeof value === 'string' ? value : JSON.stringify(value) });
-const NO_NOTICE = notice({ show: false, title: null, message: '', style: {} });
 
 describe('the home tab', () => {
   let app: AppSession;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchApp, stackNames, type AppSession } from './support';
-import { IndexPage, quietHomeTab } from './pages/indexPage';
+import { stackNames, type AppSession } from './support';
+import { IndexPage, loggedInQuietly } from './pages/indexPage';
 import { LoginPage } from './pages/loginPage';
 import { notice, SimulatedPush } from './pages/simulatedPush';
 
@@ -22,29 +22,6 @@ const countTypes = (app: AppSession) =>
   app.demo.requestsTo('api/push/getMsgCount').map((r) => r.query.find(([key]) => key === 'type')?.[1] ?? null);
 
 const ONE_ROUND = ['', '1', '2', '3', '8', '9', '10', '21', '6', '28'];
-
-async function loggedIn(options: { notifications?: 'granted' | 'default' | 'denied' } = {}): Promise<{ app: AppSession; index: IndexPage }> {
-  const app = await launchApp();
-  const permission = options.notifications ?? 'granted';
-  if (permission === 'granted') {
-    await app.context.grantPermissions(['notifications'], { origin: app.demo.url });
-  } else {
-    await app.context.addInitScript((state: string) => {
-      Object.defineProperty(Notification, 'permission', { configurable: true, get: () => state });
-      // The prompt is refused.
-      Notification.requestPermission = async () => 'denied';
-    }, permission);
-  }
-  quietHomeTab(app);
-  await app.open();
-  await new LoginPage(app.page).login();
-  const index = new IndexPage(app);
-  await index.waitForOpen();
-  // The home tab asks for its notice a second after opening, under the loading indicator.
-  await index.requestsTo('api/config/getConfigByName', 1);
-  await app.page.locator('.app-loading').waitFor({ state: 'detached' });
-  return { app, index };
-}
 
 async function logOut(app: AppSession, index: IndexPage): Promise<void> {
   await index.show('我的');
@@ -74,7 +51,7 @@ describe('the index page', () => {
   const readAll = () => messages().forEach((m) => (m.isRead = 1));
 
   beforeAll(async () => {
-    ({ app, index } = await loggedIn());
+    ({ app, index } = await loggedInQuietly());
     db = app.demo.platform.db;
     push = new SimulatedPush(app.page);
   });
@@ -166,7 +143,7 @@ describe('a logout whose request fails', () => {
   let index: IndexPage;
 
   beforeAll(async () => {
-    ({ app, index } = await loggedIn());
+    ({ app, index } = await loggedInQuietly());
   });
   afterAll(() => app?.close());
 
@@ -189,7 +166,7 @@ describe('the notification permission on opening', () => {
   });
 
   it('not asked yet: "需要通知权限" with "取消" and "去开启"; a refused prompt brings the settings dialog', async () => {
-    const { app, index } = await loggedIn({ notifications: 'default' });
+    const { app, index } = await loggedInQuietly({ notifications: 'default' });
     sessions.push(app);
     const request = index.dialog('需要通知权限');
     await request.getByText('请允许通知权限以接收重要提醒').waitFor();
@@ -202,7 +179,7 @@ describe('the notification permission on opening', () => {
   });
 
   it('refused: "通知权限已关闭" with "去设置", which shows how, then closes', async () => {
-    const { app, index } = await loggedIn({ notifications: 'denied' });
+    const { app, index } = await loggedInQuietly({ notifications: 'denied' });
     sessions.push(app);
     const settings = index.dialog('通知权限已关闭');
     await settings.getByText('请在系统设置中开启通知权限').waitFor();

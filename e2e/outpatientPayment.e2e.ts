@@ -3,15 +3,13 @@ import { RecordList } from '../src/models/insurance';
 import { OutPatientServicePay } from '../src/models/outPatientServicePay';
 import { RoutesUtils } from '../src/routes/routesUtils';
 import { HOLDER_PCODE, HomeTab, startOnHome } from './pages/homePage';
-import { topLayer, type AppSession } from './support';
+import { shanghaiDay, topLayer, type AppSession } from './support';
 
 
 /** The payment page's wait between two polls, and from the paid answer to the receipt. */
 const POLL_DELAY_MS = 2000;
 const POLL_PAID_DELAY_MS = 1500;
 
-/** "yyyy-MM-dd" in Shanghai, `days` from now. */
-const shanghaiDay = (days: number) => new Date(Date.now() + days * 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 10);
 
 describe('the outpatient payment road', () => {
   let app: AppSession;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchApp, stackNames, type AppSession } from './support';
+import { launchApp, requestsArrived, stackNames, type AppSession } from './support';
 import { LoginPage } from './pages/loginPage';
 import { notice, SimulatedPush } from './pages/simulatedPush';
 
@@ -67,8 +67,8 @@ describe('push notices on the simulated phone', () => {
     expect(new URLSearchParams(top.split('?')[1]).get('medType')).toBe('11');
     // The insurance identity page asks for the identities of that bill.
     await app.page.locator('.nav-layer[data-top="true"]').getByRole('heading', { name: '选择医保身份' }).waitFor();
-    for (let i = 0; i < 200 && app.demo.requestsTo('api/pay/getPatientHQNAPIMCinfo').length === 0; i++) await app.page.waitForTimeout(50);
-    expect(app.demo.requestsTo('api/pay/getPatientHQNAPIMCinfo')[0].query).toContainEqual(['orderIdHis', bill.hisVisitId]);
+    const [identities] = await requestsArrived(app, 'api/pay/getPatientHQNAPIMCinfo');
+    expect(identities.query).toContainEqual(['orderIdHis', bill.hisVisitId]);
     await app.screenshot('push-opened-bill');
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeFixtures as f, routeParamFixtures as e } from '../src/testing/routeFixtures';
 import { PlaceholderPage } from './pages/placeholderPage';
-import { launchApp, type AppSession } from './support';
+import { launchApp, requestsArrived, type AppSession } from './support';
 
 // Records as the placeholder shows them: their fields, as JSON.
 const shown = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
@@ -78,8 +78,7 @@ describe('route table in the browser', () => {
     app.demo.clearLog();
     await placeholder.open('/registration/department/doctorMajor', { deptCode: 'M1', deptName: '屈光科', parentDeptId: '11', parentDeptInfo: e.parentDepartments, isTodayRegist: 'true' });
     await app.page.locator('.nav-layer[data-top="true"] .app-bar-title').filter({ hasText: '屈光科' }).waitFor();
-    for (let i = 0; i < 200 && app.demo.requestsTo('api/registration/v2/getDoctorInfoOnMajor').length === 0; i++) await app.page.waitForTimeout(50);
-    const [request] = app.demo.requestsTo('api/registration/v2/getDoctorInfoOnMajor');
+    const [request] = await requestsArrived(app, 'api/registration/v2/getDoctorInfoOnMajor');
     expect(Object.fromEntries(request.query)).toMatchObject({ deptCode: '11', majorId: 'M1', isTodayRegist: 'true', isTeam: 'false' });
   });
 

@@ -147,6 +147,17 @@ export async function openAppWithFinger(options: LaunchOptions = {}): Promise<{ 
   return { app, finger: await Finger.on(app.page) };
 }
 
+/** Waits until `count` requests of the path have reached the demo platform (10 s at most), and returns them. */
+export async function requestsArrived(app: AppSession, path: string, count = 1): Promise<DemoRequest[]> {
+  for (let i = 0; i < 200 && app.demo.requestsTo(path).length < count; i++) await app.page.waitForTimeout(50);
+  return app.demo.requestsTo(path);
+}
+
+/** "yyyy-MM-dd" in Shanghai, `days` from now. */
+export function shanghaiDay(days: number): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + days * 86_400_000));
+}
+
 /** The page layer on top of the navigator's stack. */
 export function topLayer(page: Page): Locator {
   return page.locator('.nav-layer[data-top="true"]');

@@ -1,6 +1,6 @@
 // The home tab in the browser: the first tab of the index page at "/home", after a login.
 import type { Page } from 'playwright-core';
-import { launchApp, stackNames, type AppSession } from '../support';
+import { launchApp, requestsArrived, stackNames, type AppSession } from '../support';
 import { LoginPage } from './loginPage';
 
 /** The demo account's holder card, the default one. */
@@ -51,9 +51,8 @@ export class HomeTab {
   }
 
   /** Waits until `count` requests of the path have arrived. */
-  async requestsTo(path: string, count = 1) {
-    for (let i = 0; i < 200 && this.app.demo.requestsTo(path).length < count; i++) await this.page.waitForTimeout(50);
-    return this.app.demo.requestsTo(path);
+  requestsTo(path: string, count = 1) {
+    return requestsArrived(this.app, path, count);
   }
 
   /** Pops every page above the home tab and waits until the transitions have ended. */

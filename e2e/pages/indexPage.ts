@@ -1,7 +1,8 @@
 // The index page at "/home" as a test sees it: its tab bar with the unread dot, the message
 // centre's categories and the account tab's rows.
 import type { Locator, Page } from 'playwright-core';
-import { launchApp, type AppSession, type DemoRequest } from '../support';
+import { launchApp, requestsArrived, type AppSession, type DemoRequest } from '../support';
+import { NO_NOTICE } from './homePage';
 import { LoginPage } from './loginPage';
 
 export type TabLabel = '首页' | '消息中心' | '我的';
@@ -9,11 +10,7 @@ const TAB_INDEX: Record<TabLabel, number> = { 首页: 0, 消息中心: 1, 我的
 
 /** The home tab's own alerts (unpaid visit, index notice) kept off, so that only the index page's dialogs show. */
 export function quietHomeTab(app: AppSession): void {
-  app.demo.override('POST', 'api/config/getConfigByName', {
-    code: '0',
-    msg: '成功',
-    configValue: JSON.stringify({ show: false, title: null, message: '', style: {} }),
-  });
+  app.demo.override('POST', 'api/config/getConfigByName', NO_NOTICE);
   app.demo.override('POST', 'api/reg/checkIsUnPaid', { code: '0', msg: '成功', isUnPaid: false, reg: null });
 }
 
@@ -64,17 +61,29 @@ export class IndexPage {
   }
 
   /** Waits until `count` requests of the path have arrived. */
-  async requestsTo(path: string, count: number): Promise<DemoRequest[]> {
-    for (let i = 0; i < 200 && this.app.demo.requestsTo(path).length < count; i++) await this.page.waitForTimeout(50);
-    return this.app.demo.requestsTo(path);
+  requestsTo(path: string, count: number): Promise<DemoRequest[]> {
+    return requestsArrived(this.app, path, count);
   }
 }
 
-/** Launches the app, logs the demo account in with the home tab's own dialogs kept off, and waits for the index page. */
-export async function loggedInQuietly(): Promise<{ app: AppSession; index: IndexPage }> {
+/**
+ * Launches the app, logs the demo account in with the home tab's own dialogs kept off, and waits for the index page.
+ * Notifications are granted unless asked otherwise, so that the index page asks for no permission.
+ */
+export async function loggedInQuietly(
+  options: { notifications?: 'granted' | 'default' | 'denied' } = {},
+): Promise<{ app: AppSession; index: IndexPage }> {
   const app = await launchApp();
-  // Granted, so that the index page asks for no notification permission.
-  await app.context.grantPermissions(['notifications'], { origin: app.demo.url });
+  const permission = options.notifications ?? 'granted';
+  if (permission === 'granted') {
+    await app.context.grantPermissions(['notifications'], { origin: app.demo.url });
+  } else {
+    await app.context.addInitScript((state: string) => {
+      Object.defineProperty(Notification, 'permission', { configurable: true, get: () => state });
+      // The prompt is refused.
+      Notification.requestPermission = async () => 'denied';
+    }, permission);
+  }
   quietHomeTab(app);
   await app.open();
   await new LoginPage(app.page).login();
