@@ -51,7 +51,7 @@ export const inpatientPages: PageMap<InpatientPages> = {
   OperationDetail: lazyPage(() => import('../pages/query/OperationDetail'), (m) => m.OperationDetail),
   SelfServiceInHospital: lazyPage(() => import('../pages/hospitalization/SelfServiceInHospital'), (m) => m.SelfServiceInHospital),
   SelfServiceOutHospital: lazyPage(() => import('../pages/hospitalization/SelfServiceOutHospital'), (m) => m.SelfServiceOutHospital),
-  InformationRegistration: placeholder('InformationRegistration'),
+  InformationRegistration: lazyPage(() => import('../pages/hospitalization/InformationRegistration'), (m) => m.InformationRegistration),
   ResultPage: lazyPage(() => import('../pages/hospitalization/ResultPage'), (m) => m.ResultPage),
   TempPage: lazyPage(() => import('../pages/hospitalization/TempPage'), (m) => m.TempPage),
   OutHospitalPay: lazyPage(() => import('../pages/hospitalization/OutHospitalPay'), (m) => m.OutHospitalPay),
