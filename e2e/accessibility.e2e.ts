@@ -105,4 +105,29 @@ describe('logged in', () => {
     await settled(app);
     expect(await axeFindings(app.page)).toEqual([]);
   });
+
+  // 200 % zoom on a 390-pixel screen leaves 195 CSS pixels: the cards' buttons and the home
+  // tab's large entries move under each other instead of running off the right edge.
+  it.each<[string, string, Record<string, string>, string]>([
+    ['the home tab\'s upcoming visit and large entries', '/home', {}, '.home-large-grid > *, [data-testid="register-item-card"] button'],
+    ['payment record cards', '/record/pay/list', {}, '.record-card-pill'],
+  ])('at twice the zoom: %s stay on the screen', async (_name, path, params, selector) => {
+    await home.backHome();
+    await new IndexPage(app).tab('首页').click();
+    if (path !== '/home') {
+      await app.page.evaluate(([p, q]) => void window.appNavigator!.push(p, { params: q }), [path, params] as const);
+      await home.waitForTop(path);
+    }
+    await app.page.setViewportSize({ width: 195, height: 422 });
+    try {
+      await topLayer(app.page).locator(selector).first().waitFor();
+      await settled(app);
+      const cut = await topLayer(app.page).locator(selector).evaluateAll((elements) =>
+        elements.filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5).map((el) => el.textContent),
+      );
+      expect(cut).toEqual([]);
+    } finally {
+      await app.page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
 });

@@ -43,8 +43,9 @@ export function RegisterItemCard({ record }: { record: RegistrationRecord }) {
         </div>
         <span style={{ flex: 'none', fontSize: 24, fontWeight: 'bold', color: '#333333' }}>{record.endTime}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      {/* The buttons go under the room when both no longer fit in one line (a zoomed screen). */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: '1 1 120px', minWidth: 0 }}>
           <div style={{ ...oneLine, fontSize: 13, color: '#333333' }}>{record.diagRoom}</div>
           <div style={{ ...oneLine, fontSize: 12, color: RED, marginTop: 2 }}>{record.hospital}</div>
         </div>
