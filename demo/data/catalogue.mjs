@@ -1,9 +1,9 @@
 // The eye hospital's outpatient catalogue: departments, doctors, teams and their clinic periods
 // over the coming seven days.
 
-const pad = (n) => String(n).padStart(2, '0');
-export const day = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+import { dayText, pad, WEEKDAYS } from './formats.mjs';
+
+export const day = dayText;
 
 const dept = (deptId, deptName, parentId, address, extra = {}) => ({
   deptName,

@@ -3,29 +3,15 @@
 // ago, his mother's glaucoma follow-ups, and the examinations waiting to be booked.
 // Amounts are kept in whole fen and written as yuan text only at the end.
 
-const pad = (n) => String(n).padStart(2, '0');
+import { dayText, pad, stampText, WEEKDAYS, yuan } from './formats.mjs';
 
-export function dayText(date) {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-export function stampText(date) {
-  return `${dayText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
-/** Whole fen as yuan text with two decimals. */
-export function yuan(fen) {
-  const sign = fen < 0 ? '-' : '';
-  const abs = Math.abs(fen);
-  return `${sign}${(abs - (abs % 100)) / 100}.${pad(abs % 100)}`;
-}
+export { dayText, stampText, yuan };
 
 /** A day `offset` days from `today` at the given time of day. */
 function at(today, offset, hours, minutes, seconds = 0) {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset, hours, minutes, seconds);
 }
 
-const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
 // ---- outpatient payment orders ----
 
@@ -516,7 +502,7 @@ export function examSchedule(today, request, ours) {
         });
       });
     }
-    result[day] = { week: WEEK[date.getDay()], scheduleInfos: [...segments.values()], available: open, regDate: day };
+    result[day] = { week: WEEKDAYS[date.getDay()], scheduleInfos: [...segments.values()], available: open, regDate: day };
   }
   return result;
 }

@@ -1,13 +1,11 @@
 // Sample messages, news and the home-page notice of the demo platform. Dates are laid out
 // around the day the server starts.
 
-const DAY = 24 * 60 * 60 * 1000;
-const pad = (n) => String(n).padStart(2, '0');
+import { dayText, daysFrom } from './formats.mjs';
 
 /** "yyyy-MM-dd HH:mm:ss" of a day relative to `now`, at the given time. */
 export function stamp(now, dayOffset, time = '09:00:00') {
-  const d = new Date(now.getTime() + dayOffset * DAY);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`;
+  return `${dayText(daysFrom(now, dayOffset))} ${time}`;
 }
 
 /** The hospital's news, newest update first. */

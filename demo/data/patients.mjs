@@ -1,5 +1,7 @@
 // The demo account's patient cards: the account holder and his mother, living in Hangzhou.
 
+import { stampText } from './formats.mjs';
+
 export const ACCOUNT_ID = '2c9f8a6e81b04d1f';
 
 /** The cards as the platform keeps them; the answers map them to their own field names. */
@@ -62,9 +64,6 @@ export function sampleCards(today = new Date()) {
   ];
 }
 
-function stamp(date) {
-  const pad = (n) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
+const stamp = stampText;
 
 export { stamp };

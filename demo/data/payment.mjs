@@ -66,12 +66,7 @@ export function billFen(bill) {
   return bill.kinds.reduce((sum, k) => sum + k.lines.reduce((s, l) => s + l.fen * Number(l.count), 0), 0);
 }
 
-/** Whole fen as yuan text with two decimals. */
-export function yuan(fen) {
-  const sign = fen < 0 ? '-' : '';
-  const abs = Math.abs(fen);
-  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
+export { yuan } from './formats.mjs';
 
 /** The insurance identity of a card, as the insurance platform describes it. */
 export function insuranceIdentity(card) {

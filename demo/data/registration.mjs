@@ -1,22 +1,20 @@
 // Sample registrations and payments of the demo account's two patient cards, laid out around the
 // day the server starts. Ids match the demo's pushed messages (REG20240001, PAY202406010001, ...).
 
+import { dayText, daysFrom, stampText } from './formats.mjs';
+
 const DAY = 24 * 60 * 60 * 1000;
-const pad = (n) => String(n).padStart(2, '0');
 
 export const ORG_NAME = '澄明眼科医院';
 export const HOSPITAL = '澄明眼科医院本部';
 
 /** "yyyy-MM-dd" of a day relative to `now`. */
 export function day(now, offset) {
-  const d = new Date(now.getTime() + offset * DAY);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return dayText(daysFrom(now, offset));
 }
 
 /** "yyyy-MM-dd HH:mm:ss" of a moment. */
-export function stampOf(date) {
-  return `${day(date, 0)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
+export const stampOf = stampText;
 
 /** The clinics, with the room where their patients wait. */
 export const DEPARTMENTS = {

@@ -1,12 +1,8 @@
 // Reports and operation progress of the demo account's two patient cards (the account holder
 // first, his mother second), dated relative to today.
-import { day } from './catalogue.mjs';
+import { dayText as day, stampText } from './formats.mjs';
 
-const pad = (n) => String(n).padStart(2, '0');
-const daysAgo = (today, n, hour, minute) => {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - n, hour, minute);
-  return `${day(d)} ${pad(hour)}:${pad(minute)}:00`;
-};
+const daysAgo = (today, n, hour, minute) => stampText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - n, hour, minute));
 /** The platform sends the application time encoded as a query component. */
 const encoded = (text) => encodeURIComponent(text).replace(/%20/g, '+');
 
