@@ -59,13 +59,7 @@ export class PublicMethods {
 
   /** The default card stored under "defaultPatient"; null when none (or nothing readable) is stored. */
   static storedDefaultPatient(): Patient | null {
-    const stored = prefs.getMap(PrefKeys.defaultPatient);
-    if (stored === null) return null;
-    try {
-      return Patient.fromJson(stored);
-    } catch {
-      return null;
-    }
+    return prefs.readRecord(PrefKeys.defaultPatient, Patient);
   }
 
   /** The display name of an order-type code; "未知" for an empty or unknown one. */

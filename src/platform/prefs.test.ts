@@ -73,3 +73,23 @@ describe('getRecord', () => {
     expect(() => prefs.getRecord('news', strict)).toThrow('pageList');
   });
 });
+
+describe('readRecord', () => {
+  beforeEach(() => localStorage.clear());
+
+  const kind = { fromJson: (json: unknown) => {
+    const { pageList } = json as { pageList?: unknown };
+    if (!Array.isArray(pageList)) throw new Error('"pageList" is missing');
+    return { pageList };
+  } };
+
+  it.each([
+    ['nothing stored', undefined, null],
+    ['a record that does not fit', { other: 1 }, null],
+    ['a stored text that is no record', 'abc', null],
+    ['a record that fits', { pageList: [1] }, { pageList: [1] }],
+  ])('%s', (_, stored, expected) => {
+    if (stored !== undefined) prefs.setJson('news', stored);
+    expect(prefs.readRecord('news', kind)).toEqual(expected);
+  });
+});

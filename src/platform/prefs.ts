@@ -14,6 +14,8 @@ export interface PrefsStore {
    * same record again while the stored text is unchanged, so a long list is read once, not at every draw.
    */
   getRecord<R>(key: string, kind: { fromJson(json: unknown): R }): R | null;
+  /** The stored record under `key` as `kind` reads it; null when none is stored or it does not fit. */
+  readRecord<R>(key: string, kind: { fromJson(json: unknown): R }): R | null;
   /**
    * Stores the value; never throws. When the storage refuses it (full, say), the failure is
    * logged, the key's older stored value is dropped and the value lasts for this run only:
@@ -107,6 +109,15 @@ export const prefs: PrefsStore = {
     const value = map === null ? null : kind.fromJson(map);
     records.set(key, { raw, kind, value });
     return value;
+  },
+  readRecord(key, kind) {
+    const map = prefs.getMap(key);
+    if (map === null) return null;
+    try {
+      return kind.fromJson(map);
+    } catch {
+      return null;
+    }
   },
   setJson(key, value) {
     return writeRaw(key, JSON.stringify(value));

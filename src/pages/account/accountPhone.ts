@@ -6,14 +6,8 @@ import { PrefKeys, prefs } from '../../platform/prefs';
  * "1"); empty text without a stored account or such a card.
  */
 export function accountPhone(): string {
-  const json = prefs.getMap(PrefKeys.account);
-  if (json === null) return '';
-  let cards: AccountEntity['patientList'];
-  try {
-    cards = AccountEntity.fromJson(json).patientList;
-  } catch {
-    return '';
-  }
+  const cards = prefs.readRecord(PrefKeys.account, AccountEntity)?.patientList;
+  if (cards === undefined) return '';
   const card = cards.length === 1 ? cards[0] : cards.find((c) => c.defaultFlag === '1');
   return card?.mobile ?? '';
 }

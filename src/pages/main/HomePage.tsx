@@ -30,11 +30,7 @@ const WEEK_PAGE_SIZE = 100;
 
 /** The stored default card's code; empty when none (or nothing readable) is stored. */
 function defaultPatientCode(): string {
-  try {
-    return Patient.fromJson(prefs.getMap(PrefKeys.defaultPatient)).pcode;
-  } catch {
-    return '';
-  }
+  return prefs.readRecord(PrefKeys.defaultPatient, Patient)?.pcode ?? '';
 }
 
 /** The news items stored at start-up; none when nothing readable is stored. */

@@ -21,23 +21,13 @@ import { cardMenus, listMenus, LOGOUT_PATH, WEB_MENU_PAGES, type MenuItem } from
 import './accountCenterPage.css';
 
 function storedAccountName(): string {
-  try {
-    return AccountEntity.fromJson(prefs.getMap(PrefKeys.account)).patientName;
-  } catch {
-    return '';
-  }
+  return prefs.readRecord(PrefKeys.account, AccountEntity)?.patientName ?? '';
 }
 
 /** The installed version differs from the stored latest one; false while no latest one is stored. */
 function hasNewVersion(): boolean {
-  const json = prefs.getMap(PrefKeys.netVersionInfo);
-  if (json === null || json === undefined) return false;
-  let latest: VersionEntity;
-  try {
-    latest = VersionEntity.fromJson(json);
-  } catch {
-    return false;
-  }
+  const latest = prefs.readRecord(PrefKeys.netVersionInfo, VersionEntity);
+  if (latest === null) return false;
   return (prefs.getString(PrefKeys.localVersion) ?? '') !== latest.currentVersion;
 }
 

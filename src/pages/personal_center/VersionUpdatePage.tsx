@@ -18,13 +18,7 @@ const LINKS: readonly (readonly [label: string, title: string, file: string])[] 
 
 /** The latest published version the start-up check stored; null while none is (or it can't be read). */
 function storedNetVersion(): VersionEntity | null {
-  const json = prefs.getMap(PrefKeys.netVersionInfo);
-  if (json === null) return null;
-  try {
-    return VersionEntity.fromJson(json);
-  } catch {
-    return null;
-  }
+  return prefs.readRecord(PrefKeys.netVersionInfo, VersionEntity);
 }
 
 /** The installed version, a check against the published one (no request) and the policy pages. */
