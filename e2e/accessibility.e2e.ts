@@ -97,6 +97,10 @@ describe('logged in', () => {
     ['examination appointments', '/exame/appointmentList', {}, '检查预约'],
     ['report kinds', '/query/sort', {}, '报告'],
     ['account registration', '/account/register', {}, '注册'],
+    ['password change', '/account/update_password', {}, '修改密码'],
+    ['version update', '/personal/center/version/update/page', {}, '版本更新'],
+    ['operation status', '/operation/schedule', {}, '手术状态查询'],
+    ['patient card editor', '/patient/edit', {}, '就诊人'],
   ])('%s', async (_name, path, params, ready) => {
     await home.backHome();
     await app.page.evaluate(([p, q]) => void window.appNavigator!.push(p, { params: q }), [path, params] as const);

@@ -14,6 +14,7 @@ import {
 } from './cellPickers';
 import { useScreenWidth } from './screenWidth';
 import { useSmsCodeButton } from './smsCodeButton';
+import { readableText } from './paletteText';
 import './cell.css';
 
 interface CellProps {
@@ -136,7 +137,7 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
   const display = (): ReactNode => {
     if (currentValue !== '') {
       return (
-        <span className="cell-value" style={item.valueStyle}>
+        <span className="cell-value" style={item.valueStyle?.color ? { ...item.valueStyle, color: readableText(item.valueStyle.color) } : item.valueStyle}>
           {currentValue}
         </span>
       );

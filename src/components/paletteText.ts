@@ -9,7 +9,8 @@ const DARKER: Record<string, string> = {
   '#f76809': PRIMARY_DARK,
   'var(--app-primary)': PRIMARY_DARK,
   '#fb7217': ACCENT_DARK,
-  // Greys that read below 4.5:1 as text.
+  // A warning red and greys that read below 4.5:1 as text.
+  '#ff0000': '#D9141F',
   '#797979': GREY_DARK,
   '#999999': GREY_DARK,
 };
