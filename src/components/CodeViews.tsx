@@ -1,6 +1,7 @@
 import JsBarcode from 'jsbarcode';
 import QRCode from 'qrcode';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useScreenWidth } from './screenWidth';
 
 interface QrCodeViewProps {
   text: string;
@@ -32,14 +33,21 @@ export function QrCodeView({ text, size }: QrCodeViewProps) {
 
 interface BarCodeViewProps {
   text: string;
-  width: number;
-  height: number;
+  /** The box the code fills; half the screen's width wide and 0.15 of it high when not given. */
+  width?: number;
+  height?: number;
   /** A bar-code format of the renderer ("CODE128" picks the code sets A, B and C as needed). */
   format?: string;
 }
 
-/** A black bar code of `text` with the text 5 below the bars; the text alone when the format cannot encode it. */
-export function BarCodeView({ text, width, height, format = 'CODE128' }: BarCodeViewProps) {
+/**
+ * A black bar code of `text`, centred, with the text 5 below the bars; the text alone when the format
+ * cannot encode it. Without a size it is the card-number code of the receipts and check-in cards.
+ */
+export function BarCodeView({ text, width, height, format = 'CODE93' }: BarCodeViewProps) {
+  const screenWidth = useScreenWidth();
+  const boxWidth = width ?? screenWidth * 0.5;
+  const boxHeight = height ?? screenWidth * 0.15;
   const svg = useRef<SVGSVGElement>(null);
   const [failedText, setFailedText] = useState<string | null>(null);
   const failed = failedText === text;
@@ -58,19 +66,22 @@ export function BarCodeView({ text, width, height, format = 'CODE128' }: BarCode
       return;
     }
     // Scale the drawn code into the box.
-    const drawnWidth = element.getAttribute('width')?.replace('px', '') ?? String(width);
-    const drawnHeight = element.getAttribute('height')?.replace('px', '') ?? String(height);
+    const drawnWidth = element.getAttribute('width')?.replace('px', '') ?? String(boxWidth);
+    const drawnHeight = element.getAttribute('height')?.replace('px', '') ?? String(boxHeight);
     element.setAttribute('viewBox', `0 0 ${drawnWidth} ${drawnHeight}`);
-    element.setAttribute('width', String(width));
-    element.setAttribute('height', String(height));
-  }, [text, format, width, height, failed]);
+    element.setAttribute('width', String(boxWidth));
+    element.setAttribute('height', String(boxHeight));
+  }, [text, format, boxWidth, boxHeight, failed]);
 
-  if (failed) {
-    return (
-      <div data-code="bar-text" style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000000', fontSize: 18 }}>
-        {text}
-      </div>
-    );
-  }
-  return <svg ref={svg} role="img" aria-label="条形码" data-code="bar" width={width} height={height} />;
+  return (
+    <div data-testid="card-bar-code" data-value={text} style={{ display: 'flex', justifyContent: 'center' }}>
+      {failed ? (
+        <div data-code="bar-text" style={{ width: boxWidth, height: boxHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000000', fontSize: 18 }}>
+          {text}
+        </div>
+      ) : (
+        <svg ref={svg} role="img" aria-label="条形码" data-code="bar" width={boxWidth} height={boxHeight} />
+      )}
+    </div>
+  );
 }

@@ -9,7 +9,7 @@ import unPayStamp from '../../assets/images/status_un_pay_icon.svg';
 import { PatientAPI } from '../../api/patientApi';
 import { BgScaffold } from '../../components/BgScaffold';
 import { Button } from '../../components/Button';
-import { CardBarCode } from '../../components/CardBarCode';
+import { BarCodeView } from '../../components/CodeViews';
 import { CardTitle } from '../../components/CardTitle';
 import { InfoList, type InfoItem } from '../../components/InfoList';
 import { PublicMethods } from '../../components/publicMethods';
@@ -108,7 +108,7 @@ export function AppointmentReceipt({ appointmentEntity: record, isFromMessage }:
             <div className="exam-receipt-card">
               <ShadowCard radius={8}>
                 <div className="exam-receipt-code">
-                  <CardBarCode value={patient?.userJKK ?? ''} />
+                  <BarCodeView text={patient?.userJKK ?? ''} />
                 </div>
                 <Separated />
                 <CardTitle title="详细信息" showAccent />

@@ -3,7 +3,7 @@ import { OutPatientServiceAPI } from '../../api/outPatientServiceApi';
 import { PatientAPI } from '../../api/patientApi';
 import { Alert } from '../../components/alert';
 import { useBusyGuard } from '../../components/busyGuard';
-import { CardBarCode } from '../../components/CardBarCode';
+import { BarCodeView } from '../../components/CodeViews';
 import { Empty } from '../../components/Empty';
 import { RecordCard } from '../../components/RecordCard';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
@@ -77,7 +77,7 @@ export function CheckIn() {
               <div key={index} data-testid="check-in-card">
                 <RecordCard
                   item={{ ...card.item, button }}
-                  isShowBarCode={<CardBarCode value={card.cardNo} />}
+                  isShowBarCode={<BarCodeView text={card.cardNo} />}
                 />
               </div>
             );

@@ -19,7 +19,7 @@ export function PatientShowCodePage({ patientName, patientCardCode }: PatientSho
       <SimpleAppBar.Light title="就诊人管理" />
       <div className="patient-code-body">
         <div className="patient-code-view">
-          {isShowQRCode ? <QrCodeView text={patientCardCode} size={130} /> : <BarCodeView text={patientCardCode} width={200} height={100} />}
+          {isShowQRCode ? <QrCodeView text={patientCardCode} size={130} /> : <BarCodeView text={patientCardCode} width={200} height={100} format="CODE128" />}
         </div>
         <div className="patient-code-number" data-testid="patient-code-number">
           {patientCardCode}

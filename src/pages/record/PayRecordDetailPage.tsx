@@ -4,7 +4,7 @@ import { PayAPI } from '../../api/payApi';
 import { Application } from '../../application';
 import { Alert } from '../../components/alert';
 import { Button } from '../../components/Button';
-import { CardBarCode } from '../../components/CardBarCode';
+import { BarCodeView } from '../../components/CodeViews';
 import { Empty } from '../../components/Empty';
 import { InfoList } from '../../components/InfoList';
 import { PublicMethods } from '../../components/publicMethods';
@@ -73,7 +73,7 @@ export function PayRecordDetailPage({ orderId, backPath, userCardId, other }: Pa
         ) : (
           <>
             <div className="pay-receipt-code">
-              <CardBarCode value={detail.userJKK} />
+              <BarCodeView text={detail.userJKK} />
             </div>
             {voucherTitles(detail.guideInformation).map((title) => (
               <button type="button" key={title} className="pay-receipt-voucher" onClick={() => openVoucher(title, detail)}>

@@ -6,7 +6,7 @@ import headerBackground from '../../assets/images/header_background.svg';
 import { Alert } from '../../components/alert';
 import { BgScaffold } from '../../components/BgScaffold';
 import { useBusyGuard } from '../../components/busyGuard';
-import { CardBarCode } from '../../components/CardBarCode';
+import { BarCodeView } from '../../components/CodeViews';
 import { CardTitle } from '../../components/CardTitle';
 import { InfoList, type InfoItem } from '../../components/InfoList';
 import { Separated } from '../../components/Separated';
@@ -193,7 +193,7 @@ export function RegistrationRecordDetailPage({ regId, id }: RegistrationRecordDe
             <div className="reg-receipt-scroll">
               <div className="reg-receipt-card-wrap">
                 <ShadowCard style={{ padding: '20px 15px 10px' }}>
-                  <CardBarCode value={registration.userJKK} />
+                  <BarCodeView text={registration.userJKK} />
                   <div style={{ height: 12 }} />
                   <Separated />
                   <CardTitle title="详细信息" showAccent />

@@ -1,5 +1,5 @@
 import { Button } from '../../components/Button';
-import { CardBarCode } from '../../components/CardBarCode';
+import { BarCodeView } from '../../components/CodeViews';
 import { Empty } from '../../components/Empty';
 import { InfoList, type InfoItem } from '../../components/InfoList';
 import { Separated } from '../../components/Separated';
@@ -36,7 +36,7 @@ export function TypeRecordDetail({ title, payDetail }: TypeRecordDetailProps) {
         ) : (
           <>
             <div className="pay-receipt-code">
-              <CardBarCode value={payDetail.userJKK} />
+              <BarCodeView text={payDetail.userJKK} />
             </div>
             <Separated />
             <div className="pay-receipt-rows">
