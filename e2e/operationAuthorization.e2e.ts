@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOLDER_PCODE } from './pages/homePage';
-import { PlaceholderPage } from './pages/placeholderPage';
+import { RouteStack } from './pages/routeStack';
 import { launchApp, stackNames, topLayer, type AppSession } from './support';
 
 // Every key of the platform's operation record; the page reads six of them.
@@ -29,12 +29,12 @@ const operation = (status: string, fage: number) => ({
 
 describe('operation status and the health-record authorization', () => {
   let app: AppSession;
-  let routes: PlaceholderPage;
+  let routes: RouteStack;
 
   beforeAll(async () => {
     app = await launchApp({ storage: { defaultPatient: JSON.stringify({ pcode: HOLDER_PCODE, pname: '陈明远', userJKK: '0003318526', defaultFlag: '1' }) } });
     await app.open();
-    routes = new PlaceholderPage(app.page);
+    routes = new RouteStack(app.page);
   });
   afterAll(() => app?.close());
 
@@ -88,7 +88,7 @@ describe('operation status and the health-record authorization', () => {
     await dialog().getByText('授权成功').waitFor();
     expect(app.demo.requestsTo('api/registration/v2/authorizeHealthDoc').map((r) => Object.fromEntries(r.query).pcode)).toEqual([HOLDER_PCODE]);
     await dialog().getByText('确定').click();
-    expect(await routes.values('MessageNotification')).toEqual({ title: '预约通知', type: '1', iconPath: 'message_notice_registration' });
+    expect(await routes.values('/notification')).toEqual({ title: '预约通知', type: '1', iconPath: 'message_notice_registration' });
     const names = await stackNames(app.page);
     expect(names.slice(0, -1)).toEqual(below);
   });

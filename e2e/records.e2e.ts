@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import type { Finger } from './gestures';
 import { HOLDER_PCODE } from './pages/homePage';
 import { RecordListPage } from './pages/recordListPage';
+import { RouteStack } from './pages/routeStack';
 import { openAppWithFinger, stackNames, topLayer, type AppSession, type DemoRequest } from './support';
 
 const DAY = 'YYYY-MM-DD';
@@ -147,8 +148,7 @@ describe('payment records and reports', () => {
 
     await list.tap(card.getByRole('button', { name: '电子发票' }));
     await list.waitForTop('/web');
-    const values = JSON.parse((await topLayer(app.page).getByTestId('page-values').textContent()) ?? '{}');
-    expect(values).toMatchObject({ title: '电子发票', url: `/einvoice/${pending.orderId}.html` });
+    expect(await new RouteStack(app.page).values('/web')).toMatchObject({ title: '电子发票', url: `/einvoice/${pending.orderId}.html` });
     await list.back('/record/pay/list');
   });
 
@@ -201,19 +201,18 @@ describe('payment records and reports', () => {
     const opens = async (name: string, button: string, route: string) => {
       await list.tap(cardOf(name).getByRole('button', { name: button }));
       await list.waitForTop(route);
-      const top = topLayer(app.page);
-      const shown = (await top.getByTestId('page-values').count()) > 0 ? await top.getByTestId('page-values').textContent() : null;
+      const values = await new RouteStack(app.page).values(route);
       await list.back('/inspect/report');
-      return shown;
+      return values;
     };
-    expect(await opens('角膜地形图', '查看报告', '/pdf')).toBeNull();
-    expect(JSON.parse((await opens('光学相干断层扫描(OCT)', '查看报告', '/web'))!)).toMatchObject({ title: '报告', url: '/ch/report/ris/J24032.html' });
-    expect(JSON.parse((await opens('血常规', '查看报告', '/web'))!)).toMatchObject({ title: '检验报告', url: '/report/lis/L11017.html' });
+    expect(await opens('角膜地形图', '查看报告', '/pdf')).toEqual({ url: '/report/ris/J24031.pdf', title: '检查报告' });
+    expect(await opens('光学相干断层扫描(OCT)', '查看报告', '/web')).toMatchObject({ title: '报告', url: '/ch/report/ris/J24032.html' });
+    expect(await opens('血常规', '查看报告', '/web')).toMatchObject({ title: '检验报告', url: '/report/lis/L11017.html' });
     await list.tap(cardOf('常规心电图').getByRole('button', { name: '查看报告' }));
     await list.waitForTop('/photo');
     await topLayer(app.page).locator('img[src$="/report/ecg/E09012.jpg"]').first().waitFor({ state: 'attached' });
     await list.back('/inspect/report');
-    expect(JSON.parse((await opens('角膜地形图', '查看图像', '/web'))!)).toMatchObject({ title: '报告', url: '/ch/report/image/J24031.html' });
+    expect(await opens('角膜地形图', '查看图像', '/web')).toMatchObject({ title: '报告', url: '/ch/report/image/J24031.html' });
 
     await list.tap(cardOf('血常规').getByRole('button', { name: '查看图像' }));
     await app.page.locator('.adm-toast-main').filter({ hasText: '当前报告无图像报告' }).waitFor();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, stackNames, topLayer, type AppSession } from './support';
-import { PlaceholderPage } from './pages/placeholderPage';
+import { RouteStack } from './pages/routeStack';
 import { RegisterPage, REGISTER_ROUTE, type RegisterForm } from './pages/registerPage';
 import { DEMO_SMS_CODE } from '../demo/areas/25-verification.mjs';
 
@@ -147,8 +147,7 @@ describe('the registration page', () => {
     ['《用户隐私协议》', '用户隐私协议', 'PrivacyPolicy.html'],
   ])('"%s" opens the web page "%s"', async (link, title, file) => {
     await topLayer(app.page).getByRole('button', { name: link }).click();
-    const web = new PlaceholderPage(app.page);
-    expect(await web.values('WebPage')).toEqual({ title, url: `${app.demo.url}/smc/${file}` });
+    expect(await new RouteStack(app.page).values('/web')).toEqual({ title, url: `${app.demo.url}/smc/${file}` });
     await app.page.goBack();
     await app.page.waitForFunction((route) => window.appNavigator!.names().at(-1) === route, REGISTER_ROUTE);
   });

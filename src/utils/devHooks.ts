@@ -1,3 +1,4 @@
+import { Suspense, type ReactElement } from 'react';
 import { Application } from '../application';
 import { config } from '../config';
 import { pop, push } from '../routes/navigation';
@@ -10,10 +11,20 @@ declare global {
       push: typeof push;
       pop: typeof pop;
       names: () => string[];
+      /** The values the top page was built with, as JSON (functions left out); built pages and stand-ins alike. */
+      topValues: () => unknown;
+      /** Settles once the areas' routes are defined, so that a push builds its page at once. */
+      routesReady: () => Promise<void>;
     };
     /** Only in simulated builds: requests through the app's HTTP client, as an endpoint makes them. */
     appHttp?: typeof HttpUtils;
   }
+}
+
+/** The props of the page a layer holds; `page()` draws it inside a Suspense boundary. */
+export function pageValues(element: ReactElement): unknown {
+  const pageElement = element.type === Suspense ? (element.props as { children: ReactElement }).children : element;
+  return JSON.parse(JSON.stringify(pageElement.props ?? {})) as unknown;
 }
 
 export function installDevHooks(): void {
@@ -22,6 +33,11 @@ export function installDevHooks(): void {
     push,
     pop,
     names: () => Application.navigator.names(),
+    topValues: () => {
+      const top = Application.navigator.top();
+      return top ? pageValues(top.element) : undefined;
+    },
+    routesReady: () => Application.router.loadDeferredRoutes(),
   };
   // The HTTP client is not part of the first load.
   void import('./http/httpUtils').then((module) => (window.appHttp = module.HttpUtils));
