@@ -8,10 +8,21 @@ import { IndexPage, type TabLabel } from './pages/indexPage';
 import { LoadingPage } from './pages/loadingPage';
 import { LoginPage } from './pages/loginPage';
 
+/** Requests of each page that are still on their way (a load state is reached once per document, not per screen). */
+const inFlight = new WeakMap<AppSession['page'], () => number>();
+function trackRequests(app: AppSession): void {
+  const open = new Set<unknown>();
+  app.page.on('request', (request) => open.add(request));
+  app.page.on('requestfinished', (request) => open.delete(request));
+  app.page.on('requestfailed', (request) => open.delete(request));
+  inFlight.set(app.page, () => open.size);
+}
+
 /** Until the page transitions have ended and nothing loads any more. */
 async function settled(app: AppSession): Promise<void> {
   await app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit, .adm-mask .app-loading') === null);
-  await app.page.waitForLoadState('networkidle');
+  const open = inFlight.get(app.page);
+  if (open) await expect.poll(open).toBe(0);
   // Cards that fade or slide in are read once they stand still.
   await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
 }
@@ -20,6 +31,7 @@ describe('a first run', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp({ consented: false });
+    trackRequests(app);
     await app.open();
   });
   afterAll(() => app?.close());
@@ -43,6 +55,7 @@ describe('logged in', () => {
   let home: HomeTab;
   beforeAll(async () => {
     ({ app, home } = await startOnHome());
+    trackRequests(app);
   });
   afterAll(() => app?.close());
 
@@ -82,13 +95,14 @@ describe('logged in', () => {
     expect(await app.page.evaluate(() => window.appNavigator!.names())).toEqual(['/home']);
   });
 
-  // One page of each area, opened over the home tab, with a text that shows it has loaded.
+  // One page of each area, opened over the home tab, with a text that shows it has loaded
+  // (for a list, a text of its cards: the title stands before they come and slide in).
   it.each<[string, string, Record<string, string>, string]>([
     ['registration notice', '/registration/consent', {}, '挂号须知'],
     ['department catalogue', '/registration/departmentsV2', {}, '白内障科'],
     ['doctors of a department', '/registration/department/doctor', { deptCode: '1101', deptName: '白内障科' }, '王建华'],
-    ['registration records', '/record/registration/list', {}, '挂号记录'],
-    ['payment records', '/record/pay/list', {}, '缴费记录'],
+    ['registration records', '/record/registration/list', {}, '查看凭条'],
+    ['payment records', '/record/pay/list', {}, '查看凭条'],
     ['patient cards', '/patient/list', {}, '就诊人管理'],
     ['outpatient bills', '/outPatientService/pay/list', { defaultIndex: '0' }, '门诊缴费'],
     ['queue', '/outPatientService/queue', {}, '诊间取号'],

@@ -148,8 +148,11 @@ describe('the outpatient payment road', () => {
     expect(await top()).toMatch(/^\/outPatientService\/pay\?/);
 
     app.demo.platform.overrides.delete('GET api/pay/result');
-    await resume();
-    await resume();
+    // Two returns in one go, before the first poll's answer can end the wait.
+    await app.page.evaluate(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
     await expect.poll(() => polls('Response'), { timeout: 10_000 }).toBe(8);
     // Both receipts, were there two, would be on their way within this step.
     await clock.runFor(POLL_PAID_DELAY_MS * 2);
