@@ -3,12 +3,13 @@ import dayjs from 'dayjs';
 import { Finger } from './gestures';
 import { HOLDER_PCODE } from './pages/homePage';
 import { RecordListPage } from './pages/recordListPage';
-import { launchApp, stackNames, topLayer, type AppSession } from './support';
+import { launchApp, shanghaiDay, stackNames, topLayer, type AppSession } from './support';
 
 const LIST = '/exame/appointmentList';
 const BOOKED_ID = 'FR00287315';
 /** The demo platform's day; the phone's clock is pinned to a time of that day in Shanghai. */
-const TODAY = dayjs().format('YYYY-MM-DD');
+// Today in Shanghai, as the app sees it.
+const TODAY = shanghaiDay(0);
 const at = (time: string) => new Date(`${TODAY}T${time}:00+08:00`);
 
 describe('examination appointments', () => {

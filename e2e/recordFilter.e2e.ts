@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { FAMILY_PCODE, HOLDER_PCODE } from './pages/homePage';
 import { RecordListPage } from './pages/recordListPage';
-import { openAppWithFinger, type AppSession } from './support';
+import { openAppWithFinger, shanghaiDay, type AppSession } from './support';
 
 const DAY = 'YYYY-MM-DD';
 
@@ -32,7 +32,8 @@ describe('record filter bar', () => {
     await list.chooseChip('缴费时间段');
     const panel = list.layer.getByTestId('date-range-panel');
     await panel.waitFor();
-    const today = dayjs();
+    // Today in Shanghai, as the app sees it.
+    const today = dayjs(shanghaiDay(0));
     expect(await list.dateFields.allTextContents()).toEqual([today.subtract(182, 'day').format(DAY), today.format(DAY)]);
     await app.screenshot('record-filter-time-panel');
 

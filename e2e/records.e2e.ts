@@ -4,7 +4,10 @@ import type { Finger } from './gestures';
 import { HOLDER_PCODE } from './pages/homePage';
 import { RecordListPage } from './pages/recordListPage';
 import { RouteStack } from './pages/routeStack';
-import { openAppWithFinger, stackNames, topLayer, type AppSession, type DemoRequest } from './support';
+import { openAppWithFinger, shanghaiDay, stackNames, topLayer, type AppSession, type DemoRequest } from './support';
+
+// Today as the app sees it (in Shanghai), whatever the zone of the test's own clock.
+const today = () => dayjs(shanghaiDay(0));
 
 const DAY = 'YYYY-MM-DD';
 const queryOf = (request: DemoRequest) => Object.fromEntries(request.query);
@@ -21,7 +24,7 @@ describe('registration records', () => {
     const db = app.demo.platform.db.registration;
     const mine = db.list.filter((reg: { pcode: string }) => reg.pcode === HOLDER_PCODE);
     for (let i = 0; i < 11; i++) {
-      const stored = dayjs().subtract(200 + i * 3, 'day');
+      const stored = today().subtract(200 + i * 3, 'day');
       db.list.push({ ...mine[i], regId: `R9${String(i).padStart(6, '0')}`, regDate: stored.add(2, 'day').format(DAY), regStoreDate: `${stored.format(DAY)} 10:00:00` });
     }
   });
@@ -39,7 +42,7 @@ describe('registration records', () => {
     await list.waitForTop('/components/questionnaire');
     const opened = await app.page.evaluate(() => window.appNavigator!.names().at(-1) ?? '');
     const values = Object.fromEntries(new URLSearchParams(opened.split('?')[1]));
-    expect(values.signDate).toBe(dayjs().format(DAY));
+    expect(values.signDate).toBe(today().format(DAY));
     expect(values.registerId).not.toBe('');
     // The questionnaire opens on its notice.
     const notice = app.page.locator('.app-custom-alert').filter({ hasText: '我已知悉' });
@@ -72,12 +75,12 @@ describe('registration records', () => {
     await list.layer.getByTestId('date-range-panel').waitFor();
     // Choosing the option alone loads nothing.
     expect(regRequests()).toHaveLength(0);
-    const start = dayjs().subtract(30, 'day').format(DAY);
+    const start = today().subtract(30, 'day').format(DAY);
     await list.pickDay(0, start);
     await app.screenshot('records-registration-range');
     await list.confirmRange();
     await app.page.waitForFunction(() => document.querySelectorAll('.nav-layer[data-top="true"] .record-card').length > 0);
-    expect(regRequests().at(-1)).toMatchObject({ pageNo: '1', regStartStoreDate: start, regEndStoreDate: dayjs().format(DAY), regStartDate: null, regEndDate: null });
+    expect(regRequests().at(-1)).toMatchObject({ pageNo: '1', regStartStoreDate: start, regEndStoreDate: today().format(DAY), regStartDate: null, regEndDate: null });
     expect(await list.barOption(1).textContent()).toBe('时间筛选');
 
     await list.tap(list.barOption(1));
@@ -193,8 +196,8 @@ describe('payment records and reports', () => {
     const layer = topLayer(app.page);
     await layer.getByText('角膜地形图').waitFor();
     const report = queryOf(app.demo.requestsTo('api/report/getReport')[0]);
-    expect(report).toMatchObject({ dateTimeFrom: dayjs().subtract(183, 'day').format(DAY), dateTimeTo: dayjs().format(DAY), patOriId: '', pcode: '' });
-    expect(await layer.locator('.inspect-date-box').textContent()).toBe(`${dayjs().subtract(182, 'day').format(DAY)} 至 ${dayjs().format(DAY)}`);
+    expect(report).toMatchObject({ dateTimeFrom: today().subtract(183, 'day').format(DAY), dateTimeTo: today().format(DAY), patOriId: '', pcode: '' });
+    expect(await layer.locator('.inspect-date-box').textContent()).toBe(`${today().subtract(182, 'day').format(DAY)} 至 ${today().format(DAY)}`);
     await app.screenshot('records-reports');
 
     const cardOf = (name: string) => layer.getByTestId('inspect-card').filter({ hasText: name });
