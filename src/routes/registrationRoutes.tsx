@@ -53,7 +53,7 @@ export const registrationPages: PageMap<RegistrationPages> = {
   DoctorScheduleListPageV2: lazyPage(() => import('../pages/registration/v2/DoctorScheduleListPageV2'), (m) => m.DoctorScheduleListPageV2),
   CommitRegistrationPage: lazyPage(() => import('../pages/registration/v2/CommitRegistrationPage'), (m) => m.CommitRegistrationPage),
   PayPage: lazyPage(() => import('../pages/registration/PayPage'), (m) => m.PayPage),
-  SubmitDataPage: placeholder('SubmitDataPage'),
+  SubmitDataPage: lazyPage(() => import('../pages/registration/SubmitDataPage'), (m) => m.SubmitDataPage),
   AuthorizationInfoPage: lazyPage(() => import('../pages/registration/AuthorizationInfoPage'), (m) => m.AuthorizationInfoPage),
   RegistrationRecordPage: lazyPage(() => import('../pages/record/RegistrationRecordPage'), (m) => m.RegistrationRecordPage),
   RegistrationRecordDetailPage: lazyPage(() => import('../pages/record/RegistrationRecordDetailPage'), (m) => m.RegistrationRecordDetailPage),
@@ -153,8 +153,11 @@ export function registrationRoutes(router: Router): void {
       }),
   });
   router.define('/registration/submit_data', {
-    handler: (p) =>
-      page(pages.SubmitDataPage, { hisId: P.text(p, 'hisId'), regDate: P.text(p, 'regDate'), deptName: P.text(p, 'deptName') }),
+    handler: (p) => {
+      // Must be there, though the page does not read it.
+      P.text(p, 'regId');
+      return page(pages.SubmitDataPage, { hisId: P.text(p, 'hisId'), regDate: P.text(p, 'regDate'), deptName: P.text(p, 'deptName') });
+    },
   });
   router.define('/registration/authorizationInfo', {
     handler: (p) => {
