@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PlaceholderPage } from './pages/placeholderPage';
+import { RouteStack } from './pages/routeStack';
 import { launchApp, topLayer, type AppSession } from './support';
 
 // A 1 x 1 PNG.
@@ -8,12 +8,12 @@ const PAGE = '/registration/submit_data';
 
 describe('pre-visit information', () => {
   let app: AppSession;
-  let routes: PlaceholderPage;
+  let routes: RouteStack;
 
   beforeAll(async () => {
     app = await launchApp();
     await app.open();
-    routes = new PlaceholderPage(app.page);
+    routes = new RouteStack(app.page);
   });
   afterAll(() => app?.close());
 
