@@ -1,7 +1,7 @@
 import { HealthTreatmentEntity, RecordList } from '../models/insurance';
 import { OutPatientServicePay } from '../models/outPatientServicePay';
 import { TreatmentNumber } from '../models/treatmentNumber';
-import { lazyPage, page, placeholder, type PageMap } from './pageBinding';
+import { lazyPage, page, type PageMap } from './pageBinding';
 import type {
   AlreadyQuestionProps,
   HealthIDProps,
@@ -48,10 +48,10 @@ export const outpatientPages: PageMap<OutpatientPages> = {
   Questionnaire: lazyPage(() => import('../components/Questionnaire'), (m) => m.Questionnaire),
   AlreadyQuestion: lazyPage(() => import('../pages/outpatient_service/AlreadyQuestion'), (m) => m.AlreadyQuestion),
   QuestionSignature: lazyPage(() => import('../pages/outpatient_service/QuestionSignature'), (m) => m.QuestionSignature),
-  Inventory: placeholder('Inventory'),
+  Inventory: lazyPage(() => import('../pages/outpatient_service/Inventory'), (m) => m.Inventory),
   QueueDetail: lazyPage(() => import('../pages/outpatient_service/QueueDetail'), (m) => m.QueueDetail),
   QueuePay: lazyPage(() => import('../pages/outpatient_service/QueuePay'), (m) => m.QueuePay),
-  InventoryDetail: placeholder('InventoryDetail'),
+  InventoryDetail: lazyPage(() => import('../pages/outpatient_service/InventoryDetail'), (m) => m.InventoryDetail),
   MedicalType: lazyPage(() => import('../pages/outpatient_service/MedicalType'), (m) => m.MedicalType),
   HealthID: lazyPage(() => import('../pages/outpatient_service/HealthID'), (m) => m.HealthID),
   HealthTreatment: lazyPage(() => import('../pages/outpatient_service/HealthTreatment'), (m) => m.HealthTreatment),
