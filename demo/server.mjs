@@ -1,5 +1,6 @@
 // The demo platform: a stand-in for the hospital's service platform, with sample data.
 // `npm start` runs it behind the dev server; the browser tests start one per test file.
+import './clock.mjs';
 import http from 'node:http';
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';

@@ -1,4 +1,5 @@
-// Days, moments and amounts as the platform writes them, in the server's local time.
+// Days, moments and amounts as the platform writes them, in the platform's time (Shanghai).
+import '../clock.mjs';
 
 export const pad = (n) => String(n).padStart(2, '0');
 
