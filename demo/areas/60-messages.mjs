@@ -26,6 +26,9 @@ function newsPage(title, date) {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h2>${title}</h2><p style="color:#999">${date.slice(0, 10)} · 医院宣传科</p><p>详情请咨询门诊服务台或拨打医院服务热线。</p></body></html>`;
 }
 
+/** The category a message is listed under: its own type unless the platform files it elsewhere. */
+const categoryOf = (m) => m.category ?? m.type;
+
 const entry = (req, key) => req.query.find(([k]) => k === key)?.[1];
 
 function page(list, pageNum, pageSize) {
@@ -44,7 +47,7 @@ export function register(platform) {
 
   platform.post('api/push/getMsgCount', (req, db) => {
     const type = entry(req, 'type') ?? '';
-    const unread = db.messages.push.filter((m) => m.isRead === 0 && (type === '' || m.type === type));
+    const unread = db.messages.push.filter((m) => m.isRead === 0 && (type === '' || categoryOf(m) === type));
     return ok({ count: unread.length });
   });
 
@@ -60,9 +63,10 @@ export function register(platform) {
     const pageSize = Math.max(1, Number.parseInt(entry(req, 'pageSize') ?? '10', 10) || 10);
     // Any patient card of the demo account sees the sample messages as its own.
     const list = db.messages.push
-      .filter((m) => m.type === type)
+      .filter((m) => categoryOf(m) === type)
       .sort((a, b) => b.createDate.localeCompare(a.createDate))
-      .map((m) => ({ ...m, exdataMap: { ...m.exdataMap, pcode } }));
+      // The category is the demo's own filing; the answer does not carry it.
+      .map((m) => ({ ...m, category: undefined, exdataMap: { ...m.exdataMap, pcode } }));
     return ok({ data: page(list, pageNum, pageSize) });
   });
 

@@ -35,7 +35,8 @@ const EXDATA_KEYS = [
   'orderIDHIS', 'IPSeqNO', 'pcode', 'RegisterDate', 'req',
 ];
 
-function message(now, { idFlag, type, title, msg, doctorTitle = '', deptName = '', dayOffset, time, isRead = 0, extra = {} }) {
+/** One pushed message as the platform lists it. */
+export function message(now, { idFlag, type, title, msg, doctorTitle = '', deptName = '', dayOffset, time, isRead = 0, extra = {} }) {
   const createDate = stamp(now, dayOffset, time);
   const exdataMap = Object.fromEntries(EXDATA_KEYS.map((key) => [key, '']));
   Object.assign(exdataMap, { idFlag, type, pushDate: createDate, theTitle: title, isFinshCorvid19Questionnaire: true }, extra);

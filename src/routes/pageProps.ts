@@ -45,6 +45,12 @@ export interface PatientShowCodePageProps {
   patientCardCode: string;
 }
 
+/** Built directly by the notices that carry an HTML message; no route. */
+export interface HtmlPageProps {
+  title: string;
+  message: string;
+}
+
 export interface MessageNotificationProps {
   title: string;
   type: string;

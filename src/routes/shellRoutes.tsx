@@ -1,6 +1,7 @@
-import { lazyPage, page, placeholder, type PageMap } from './pageBinding';
+import { lazyPage, page, type PageMap } from './pageBinding';
 import type {
   AccountCancellationComfirmPageProps,
+  HtmlPageProps,
   MessageNotificationProps,
   NoProps,
   PatientEditPageProps,
@@ -14,6 +15,7 @@ import type { Router } from './router';
 interface ShellPages {
   Test: NoProps;
   WebPage: WebPageProps;
+  HtmlPage: HtmlPageProps;
   RegisterPage: NoProps;
   RegisterInfoPage: RegisterInfoPageProps;
   RestPasswordPage: NoProps;
@@ -30,7 +32,8 @@ interface ShellPages {
 
 export const shellPages: PageMap<ShellPages> = {
   Test: lazyPage(() => import('../Test'), (m) => m.Test),
-  WebPage: placeholder('WebPage'),
+  WebPage: lazyPage(() => import('../pages/web/WebPage'), (m) => m.WebPage),
+  HtmlPage: lazyPage(() => import('../pages/web/HtmlPage'), (m) => m.HtmlPage),
   RegisterPage: lazyPage(() => import('../pages/account/RegisterPage'), (m) => m.RegisterPage),
   RegisterInfoPage: lazyPage(() => import('../pages/account/RegisterInfoPage'), (m) => m.RegisterInfoPage),
   RestPasswordPage: lazyPage(() => import('../pages/account/RestPasswordPage'), (m) => m.RestPasswordPage),
@@ -41,7 +44,7 @@ export const shellPages: PageMap<ShellPages> = {
   PatientListPage: lazyPage(() => import('../pages/patient/PatientListPage'), (m) => m.PatientListPage),
   PatientEditPage: lazyPage(() => import('../pages/patient/PatientEditPage'), (m) => m.PatientEditPage),
   PatientShowCodePage: lazyPage(() => import('../pages/patient/PatientShowCodePage'), (m) => m.PatientShowCodePage),
-  MessageNotification: placeholder('MessageNotification'),
+  MessageNotification: lazyPage(() => import('../pages/message_center/MessageNotification'), (m) => m.MessageNotification),
   VersionUpdatePage: lazyPage(() => import('../pages/personal_center/VersionUpdatePage'), (m) => m.VersionUpdatePage),
 };
 

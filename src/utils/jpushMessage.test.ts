@@ -16,6 +16,7 @@ import { PrefKeys, prefs } from '../platform/prefs';
 import { push } from '../routes/navigation';
 import { Router } from '../routes/router';
 import { RoutesUtils } from '../routes/routesUtils';
+import { depositDue } from '../testing/depositFixture';
 import { wireServerForTests, type WireAnswer, type WireRequest } from '../testing/wireServer';
 import { CancelPoint, ProgressEventBus } from './event_bus/progressEventBus';
 import { JpushMessage } from './jpushMessage';
@@ -345,14 +346,7 @@ describe('an opened notice', () => {
   });
 
   describe('the deposit road (type "22")', () => {
-    const deposit = (Amount: string) =>
-      ok({
-        data: {
-          msg: '', InDepartmentName: '眼底病一病区', code: '0', InDepartmentID: '2104', IPTimes: '1', PatientTypeListID: '1',
-          PatientTypeListName: '自费', InPatientID: '300218', Amount, IPSeqNoText: 'ZY00302180', InDateTime: '2025-05-31 09:36:12',
-          AryDepositID: 'DEP3002180002',
-        },
-      });
+    const deposit = (Amount: string) => ok({ data: depositDue(Amount) });
 
     it('opens the deposit due as a deposit order of the default patient\'s first stay', async () => {
       answer({ 'api/inPatient/getPatientInfo': ok({ list: [stay('300218')] }), 'api/inPatient/getForegiftList': deposit('3000.00') });
@@ -431,7 +425,7 @@ describe('an opened notice', () => {
       expect(pushPage).toHaveBeenCalledTimes(pages);
       if (pages) {
         const props = (pushPage.mock.calls[0][0].props as { children: { props: unknown } }).children.props;
-        expect(props).toEqual({ theTitle: '住院须知', message: '<p>请携带身份证</p>' });
+        expect(props).toEqual({ title: '住院须知', message: '<p>请携带身份证</p>' });
       }
       Application.resetForTests();
     });

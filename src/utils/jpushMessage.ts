@@ -1,9 +1,6 @@
 // The push notices: set-up of the push service, the registration identifier, and what a received
 // or an opened notice does.
-import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { Hospitalization } from '../api/hospitalization';
-import { InventoryAPI } from '../api/inventoryApi';
 import { MessageApi } from '../api/messageApi';
 import { OutPatientServiceAPI } from '../api/outPatientServiceApi';
 import { PatientAPI } from '../api/patientApi';
@@ -12,39 +9,23 @@ import { Application } from '../application';
 import { PublicMethods } from '../components/publicMethods';
 import { config } from '../config';
 import { Status } from '../exception/apiResponse';
-import { HospitalizedInfo } from '../models/hospitalized';
-import { OutPatientServicePay } from '../models/outPatientServicePay';
 import { Patient } from '../models/patient';
+import { supplementOrder } from '../pages/hospitalization/inpatientOrders';
 import { PayRecordDetailEntity } from '../models/payRecord';
 import { PushEntity } from '../models/push';
-import { TreatmentNumber } from '../models/treatmentNumber';
 import { PUSH_EXTRA_KEY, pushPlatform, type PushMessage, type PushPlatform } from '../platform/push';
 import { PrefKeys, prefs } from '../platform/prefs';
 import { push } from '../routes/navigation';
-import { page, placeholder } from '../routes/pageBinding';
+import { page } from '../routes/pageBinding';
+import { shellPages } from '../routes/shellRoutes';
 import { RoutesUtils } from '../routes/routesUtils';
 import { debugLog } from './debugLog';
 import { CancelPoint, ProgressEventBus } from './event_bus/progressEventBus';
+import { day, openAdmissionForm, openBillPayment, openDepositTopUp, openSatisfactionQuestionnaire, openTreatmentOrder, type DepositOrder } from './noticeTargets';
 
 const PUSH_CHANNEL = 'developer-default';
-const SATISFACTION_QUESTIONNAIRE_PATH = 'VorevivAdirev1/dist/?#/satisfaction-questionnaire/questionnaire?id=';
 /** Notices about an inpatient self-service step: their patient becomes the default patient. */
 const SELF_SERVICE_TYPES = new Set(['11', '12', '13', '14']);
-/** Insurance operation types whose bills go through the insurance identity first. */
-const INSURANCE_OP_TYPES = new Set(['4', '2', '6']);
-const BILL_SEARCH_DAYS = 90;
-const ORDER_FAULT = '订单异常';
-const NO_DEPOSIT_DUE = '您目前无待补缴入院押金';
-
-interface HtmlPageProps {
-  theTitle: string;
-  message: string;
-}
-// The notice page is not built yet: its placeholder shows the title and the message as text.
-const HtmlPage = placeholder<HtmlPageProps>('HtmlPage');
-
-const day = (date: dayjs.Dayjs) => date.format('YYYY-MM-DD');
-const toast = (content: string) => void Toast.show({ content });
 const open = (path: string, params?: Record<string, string>) => void push(path, { params });
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -77,22 +58,16 @@ function isJsonObjectText(text: string): boolean {
   }
 }
 
-/** The satisfaction questionnaire's address, or undefined when it is not an http(s) address. */
-function satisfactionAddress(answerId: string): string | undefined {
-  const address = config.webFrontEndBase + SATISFACTION_QUESTIONNAIRE_PATH + encodeURIComponent(answerId);
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:' ? address : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Opens an address outside the app, as the system's browser does. */
-function launchUrl(address: string): void {
-  if (typeof window === 'undefined') return;
-  window.open(address, '_blank', 'noopener,noreferrer');
-}
+/** The push notice's deposit order names every key: those without a value are the empty text. */
+const pushDepositOrder: DepositOrder = (deposit, stay, patient) => ({
+  ...supplementOrder(deposit, stay, patient),
+  canPay: '',
+  opType: '',
+  patientType: '',
+  hisVisitId: '',
+  rmk: '',
+  isLook: '',
+});
 
 function defaultPatient(): Patient {
   return Patient.fromJson(prefs.getJson(PrefKeys.defaultPatient));
@@ -217,40 +192,28 @@ export class JpushMessage {
         open('/record/detail', { title, payDetail: RoutesUtils.object2string(PayRecordDetailEntity.toJson(answer.data)) });
         return;
       }
-      case '20': {
-        const stay = await this.firstStay(notice.pcode);
-        if (!stay) return;
-        open('/hospitalization/information/registration', {
-          hISInPatientID: stay.hISInPatientID,
-          hospitalizedInfo: RoutesUtils.object2string(HospitalizedInfo.toJson(stay)),
-          canPress: 'false',
-        });
+      case '20':
+        await openAdmissionForm(notice.pcode);
         return;
-      }
       case '21':
         await this.queuePay(patient);
         return;
-      case '22': {
-        const stay = await this.firstStay(patient.pcode);
-        if (stay) await this._getForegiftList(stay.hISInPatientID, patient);
+      case '22':
+        await openDepositTopUp(patient, pushDepositOrder);
         return;
-      }
       case '23':
         open('/notification', { title: '出入院通知', type: '8', iconPath: 'in_and_out_hospital_icon' });
         return;
       case '24':
         await this.outPatientPay(patient, notice.registerDate);
         return;
-      case '27': {
-        const address = satisfactionAddress(notice.answerId);
-        if (address) launchUrl(address);
-        else debugLog('push: the satisfaction questionnaire has no http(s) address');
+      case '27':
+        openSatisfactionQuestionnaire(notice.answerId);
         return;
-      }
       case '28':
         if (!isJsonObjectText(notice.styleMap)) return;
         if (Application.hasNavigator) {
-          void Application.navigator.pushPage(page(HtmlPage, { theTitle: notice.theTitle, message: notice.message }));
+          void Application.navigator.pushPage(page(shellPages.HtmlPage, { title: notice.theTitle, message: notice.message }));
         }
         return;
       default:
@@ -258,58 +221,14 @@ export class JpushMessage {
     }
   }
 
-  private async firstStay(pcode: string): Promise<HospitalizedInfo | undefined> {
-    const answer = await InventoryAPI.getHospitalizedInfo({ pcode, patientId: '' });
-    return answer.status === Status.COMPLETED ? answer.data.list[0] : undefined;
-  }
-
   /** The outpatient bill of the notice among the patient's bills of the last 90 days up to `endDate`. */
   async outPatientPay(patient: Patient, endDate: string): Promise<void> {
-    const orderIDHIS = this.pushEntity?.orderIDHIS ?? '';
-    const answer = await OutPatientServiceAPI.payList({
-      endDate,
-      patientId: patient.patientId,
-      pcode: patient.pcode,
-      startDate: day(dayjs().subtract(BILL_SEARCH_DAYS, 'day')),
-    });
-    if (answer.status !== Status.COMPLETED) return;
-    const found = answer.data.visitList.find((bill) => bill.hisVisitId === orderIDHIS);
-    if (!found) return;
-    const bill: OutPatientServicePay = {
-      ...found,
-      patientId: patient.patientId,
-      pcode: patient.pcode,
-      userJKK: patient.userJKK,
-      payPartialFeeFlag: '0',
-      orderTypeName: PublicMethods.mapOrderType(found.orderType),
-    };
-    if (bill.canPay !== '1') {
-      toast(bill.rmk ? bill.rmk : ORDER_FAULT);
-      return;
-    }
-    const encoded = RoutesUtils.object2string(OutPatientServicePay.toJson(bill));
-    if (INSURANCE_OP_TYPES.has(bill.opType ?? '')) open('/outPatientService/health/id', { outPatientServicePay: encoded, medType: '11' });
-    else open('/outPatientService/pay/detail', { outPatientServicePay: encoded });
+    await openBillPayment(patient, endDate, this.pushEntity?.orderIDHIS ?? '');
   }
 
   /** The consultation-room number order of the notice among the patient's unpaid ones. */
   async queuePay(patient: Patient): Promise<void> {
-    const orderIDHIS = this.pushEntity?.orderIDHIS ?? '';
-    const answer = await OutPatientServiceAPI.getTreatmentInfo(patient.patientId);
-    if (answer.status !== Status.COMPLETED) return;
-    const order = answer.data.orders.find((o) => o.orderIDHIS === orderIDHIS);
-    if (!order) return;
-    if (order.canPay !== '1') {
-      toast(ORDER_FAULT);
-      return;
-    }
-    open('/outPatientService/queue/detail', {
-      TreatmentNumber: RoutesUtils.object2string(TreatmentNumber.toJson(order)),
-      FeeType: answer.data.type,
-      userJKK: patient.userJKK,
-      patientId: patient.patientId,
-      pCode: patient.pcode,
-    });
+    await openTreatmentOrder(patient, this.pushEntity?.orderIDHIS ?? '');
   }
 
   private async _questionnaire(): Promise<void> {
@@ -319,38 +238,5 @@ export class JpushMessage {
     if (answer.status !== Status.COMPLETED) return;
     if (answer.data.isFinshCorvid19Questionnaire === true) open('/outPatientService/alreadyQuestion', { registerId, signDate: '' });
     else open('/components/questionnaire', { registerId, signDate });
-  }
-
-  /** The inpatient deposit still due, as a deposit order on the payment page. */
-  private async _getForegiftList(hisInPatientId: string, patient: Patient): Promise<void> {
-    const answer = await Hospitalization.getForegiftList();
-    if (answer.status !== Status.COMPLETED || answer.data.data.amount === '0') {
-      toast(NO_DEPOSIT_DUE);
-      return;
-    }
-    // A refusal has already been shown by the HTTP layer; it carries no deposit to pay.
-    if (answer.data.code !== '0') return;
-    const deposit = answer.data.data;
-    const order = OutPatientServicePay.create({
-      canPay: '',
-      deptName: deposit.inDepartmentName,
-      orderType: '7',
-      orderTypeName: '住院押金缴费',
-      patientName: patient.pname,
-      patientId: patient.patientId,
-      userJKK: patient.userJKK,
-      pcode: patient.pcode,
-      opType: '',
-      patientType: '',
-      hisVisitId: '',
-      rmk: '',
-      doctorName: deposit.iPSeqNoText,
-      payAmount: deposit.amount,
-      hisSeq: hisInPatientId,
-      visitDate: deposit.aryDepositID,
-      payPartialFeeFlag: '0',
-      isLook: '',
-    });
-    open('/outPatientService/pay/detail', { outPatientServicePay: RoutesUtils.object2string(OutPatientServicePay.toJson(order)) });
   }
 }

@@ -15,7 +15,8 @@ import { page } from '../../routes/pageBinding';
 import { shellPages } from '../../routes/shellRoutes';
 import { ChangePatient, ChangeSort, ChangeTime, ShowTimeSelect, TestEventBus } from '../../utils/event_bus/testEventBus';
 import { MediaSave } from '../../utils/mediaSave';
-import { dayText, initialRange, PagedLoads } from './recordPaging';
+import { PagedLoads } from '../../components/pagedLoads';
+import { dayText, initialRange } from './recordPaging';
 import './recordPages.css';
 
 const PAY_SPAN = '缴费时间段';

@@ -12,7 +12,8 @@ import { Status } from '../../exception/apiResponse';
 import { registrationStatusName, type RegistrationRecord } from '../../models/registrationRecord';
 import { push } from '../../routes/navigation';
 import { ChangePatient, ChangeTime, ShowTimeSelect, TestEventBus } from '../../utils/event_bus/testEventBus';
-import { dayText, initialRange, PagedLoads } from './recordPaging';
+import { PagedLoads } from '../../components/pagedLoads';
+import { dayText, initialRange } from './recordPaging';
 import './recordPages.css';
 
 const TIME_OPTIONS = ['全部', '预约时间段', '就诊时间段'];

@@ -1,0 +1,131 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PagedLoads } from './pagedLoads';
+import { RefreshController } from './refreshController';
+
+/** A fetch whose answers the test hands out one by one. */
+function pages() {
+  const pending: { pageNo: number; answer: (page: string[] | undefined) => void }[] = [];
+  const fetch = (pageNo: number) => new Promise<string[] | undefined>((resolve) => pending.push({ pageNo, answer: resolve }));
+  return { fetch, pending };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(withEmpty = true) {
+  const { fetch, pending } = pages();
+  const controller = new RefreshController();
+  const onRecords = vi.fn();
+  const onEmpty = vi.fn();
+  const loads = new PagedLoads<string>({ controller, fetch, onRecords, onEmpty: withEmpty ? onEmpty : undefined });
+  const answer = async (index: number, page: string[] | undefined) => {
+    pending[index].answer(page);
+    await settle();
+  };
+  return { loads, pending, onRecords, onEmpty, controller, answer };
+}
+
+describe('PagedLoads', () => {
+  it('replaces the records with page 1 and adds later pages after them', async () => {
+    const { loads, onRecords, answer } = setUp();
+    void loads.load(1);
+    await answer(0, ['a', 'b']);
+    void loads.loadMore();
+    await answer(1, ['c']);
+    void loads.load(1);
+    await answer(2, ['x']);
+    expect(onRecords.mock.calls.map(([records]) => records)).toEqual([['a', 'b'], ['a', 'b', 'c'], ['x']]);
+  });
+
+  it('asks for the same page again after a further page failed', async () => {
+    const { loads, pending, answer } = setUp();
+    void loads.load(1);
+    await answer(0, ['a']);
+    void loads.loadMore();
+    await answer(1, undefined);
+    void loads.loadMore();
+    expect(pending.map((p) => p.pageNo)).toEqual([1, 2, 2]);
+    await answer(2, ['b']);
+    expect(loads.records).toEqual(['a', 'b']);
+  });
+
+  it('drops the answers of a start left behind, late or not', async () => {
+    const { loads, onRecords, answer } = setUp();
+    void loads.load(1);
+    loads.restart();
+    void loads.load(1);
+    await answer(1, ['new']);
+    await answer(0, ['old']);
+    void loads.loadMore();
+    loads.restart();
+    await answer(2, ['late page 2']);
+    expect(onRecords.mock.calls.map(([records]) => records)).toEqual([['new']]);
+    expect(loads.records).toEqual([]);
+  });
+
+  it('keeps the shown records on an empty page when the list ends there, and adds nothing otherwise', async () => {
+    const ending = setUp(true);
+    void ending.loads.load(1);
+    await ending.answer(0, ['a']);
+    void ending.loads.loadMore();
+    await ending.answer(1, []);
+    expect(ending.onEmpty).toHaveBeenCalledTimes(1);
+    expect(ending.onRecords).toHaveBeenCalledTimes(1);
+    expect(ending.loads.records).toEqual(['a']);
+
+    const open = setUp(false);
+    void open.loads.load(1);
+    await open.answer(0, ['a']);
+    void open.loads.loadMore();
+    await open.answer(1, []);
+    expect(open.onRecords.mock.calls.map(([records]) => records)).toEqual([['a'], ['a']]);
+  });
+
+  it('clears the end-of-list mark on restart and stops after dispose', async () => {
+    const { loads, controller, onRecords, answer } = setUp();
+    controller.loadNoData();
+    loads.restart();
+    expect(controller.loadStatus).toBe('idle');
+    void loads.load(1);
+    loads.dispose();
+    await answer(0, ['a']);
+    expect(onRecords).not.toHaveBeenCalled();
+  });
+
+  it('keeps the pages in their order when their answers come the other way round', async () => {
+    const { loads, answer } = setUp();
+    void loads.load(1);
+    await answer(0, ['a']);
+    void loads.loadMore();
+    void loads.loadMore();
+    await answer(2, ['c']);
+    await answer(1, ['b']);
+    expect(loads.records).toEqual(['a', 'b', 'c']);
+  });
+
+  it('asks first for a page that failed while a later one came, and puts it before that one', async () => {
+    const { loads, pending, answer } = setUp();
+    void loads.load(1);
+    await answer(0, ['a']);
+    void loads.loadMore();
+    void loads.loadMore();
+    await answer(1, undefined);
+    await answer(2, ['c']);
+    void loads.loadMore();
+    void loads.loadMore();
+    expect(pending.map((p) => p.pageNo)).toEqual([1, 2, 3, 2, 4]);
+    await answer(3, ['b']);
+    await answer(4, ['d']);
+    expect(loads.records).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('puts a changed record in its place', async () => {
+    const { loads, answer } = setUp();
+    void loads.load(1);
+    await answer(0, ['a', 'b']);
+    void loads.loadMore();
+    await answer(1, ['c']);
+    expect(loads.replace('c', 'C')).toBe(true);
+    expect(loads.replace('x', 'X')).toBe(false);
+    expect(loads.records).toEqual(['a', 'b', 'C']);
+  });
+});

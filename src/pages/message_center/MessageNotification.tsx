@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'react';
+import { MessageApi } from '../../api/messageApi';
+import { useBusyGuard } from '../../components/busyGuard';
+import { Empty } from '../../components/Empty';
+import { PagedLoads } from '../../components/pagedLoads';
+import { PublicMethods } from '../../components/publicMethods';
+import { RefreshAndPull, RefreshController } from '../../components/RefreshAndPull';
+import { SimpleAppBar } from '../../components/SimpleAppBar';
+import { Status } from '../../exception/apiResponse';
+import type { PageList } from '../../models/message';
+import { Patient } from '../../models/patient';
+import { PrefKeys, prefs } from '../../platform/prefs';
+import type { MessageNotificationProps } from '../../routes/pageProps';
+import { debugLog } from '../../utils/debugLog';
+import { ChangeCount, ProgressEventBus } from '../../utils/event_bus/progressEventBus';
+import { listenerToDo } from './noticeDispatch';
+import { NotifyCard } from './NotifyCard';
+import './messageNotification.css';
+
+/** The stored default patient; every field empty when none (or nothing readable) is stored. */
+function defaultPatient(): Patient {
+  try {
+    return prefs.getRecord(PrefKeys.defaultPatient, Patient) ?? Patient.create();
+  } catch {
+    return Patient.create();
+  }
+}
+
+/** The notices of one category for the default patient, ten to a page, newest as the service sends them. */
+export function MessageNotification({ title, type, iconPath }: MessageNotificationProps) {
+  const [controller] = useState(() => new RefreshController());
+  const [notices, setNotices] = useState<readonly PageList[]>([]);
+  const paging = useRef<PagedLoads<PageList> | null>(null);
+  const patient = useRef<Patient>(Patient.create());
+  // One notice at a time: a quick second tap opens its page no second time.
+  const { run } = useBusyGuard();
+
+  useEffect(() => {
+    const loads = new PagedLoads<PageList>({
+      controller,
+      fetch: async (pageNo) => {
+        patient.current = defaultPatient();
+        const answer = await MessageApi.getPushList(pageNo, patient.current.pcode, type);
+        return answer.status === Status.COMPLETED ? answer.data.data.pageList : undefined;
+      },
+      // No end: an empty page adds nothing, and the next pull asks for the page after it.
+      onRecords: setNotices,
+    });
+    paging.current = loads;
+    void loads.load(1);
+    return () => {
+      loads.dispose();
+      // The message centre counts its notices again.
+      ProgressEventBus.fire(new ChangeCount());
+    };
+  }, [controller, type]);
+
+  const reload = () => {
+    const loads = paging.current;
+    if (!loads?.alive) return;
+    loads.restart();
+    setNotices([]);
+    void loads.load(1);
+    PublicMethods.getCount().catch((error: unknown) => debugLog('recount of unread messages failed', error));
+  };
+
+  const onTap = (notice: PageList) =>
+    void run(async () => {
+      // Whatever the mark's outcome, the notice opens.
+      await MessageApi.readMsg(notice.idFlag);
+      await listenerToDo(notice, patient.current, reload);
+    }).catch((error: unknown) => debugLog('a notice did not open', error));
+
+  return (
+    <div className="notice-page">
+      <SimpleAppBar.Light title={title} />
+      <RefreshAndPull controller={controller} onRefresh={() => paging.current?.pullDown()} onLoading={() => paging.current?.pullUp()}>
+        {notices.length === 0 ? (
+          <div className="notice-page-empty">
+            <Empty message="暂无相关信息" widthFactor={0.5} />
+          </div>
+        ) : (
+          <div className="notice-page-list">
+            {notices.map((notice, index) => (
+              <NotifyCard
+                key={`${notice.idFlag}-${index}`}
+                iconPath={iconPath}
+                title={notice.title}
+                text={notice.msg}
+                date={notice.createDate}
+                unread={notice.isRead === 0}
+                onTap={() => onTap(notice)}
+              />
+            ))}
+          </div>
+        )}
+      </RefreshAndPull>
+    </div>
+  );
+}
