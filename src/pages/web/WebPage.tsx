@@ -29,7 +29,7 @@ export function WebPage({ title, url, action }: WebPageProps) {
   };
 
   return (
-    <div className="web-page">
+    <div className="web-page" data-url={url}>
       <SimpleAppBar.Light title={title} actions={action ?? <span />} />
       <div className="web-page-body">
         {address ? (
