@@ -41,6 +41,21 @@ describe('answers that do not fit their records', () => {
     app.demo.clearLog();
   }
 
+  it.each([
+    ['"msg" null', { code: '0', msg: null }],
+    ['"msg" a number', { code: '0', msg: 7 }],
+    ['nothing in it', {}],
+  ])('a count answered with %s still leads a logged-in user to "/home", after one "未知错误"', async (_name, answer) => {
+    await freshLogin();
+    app.demo.override('POST', 'api/push/getMsgCount', answer, { times: 1 });
+    await login.submit('13800138000', 'Demo1234');
+    await app.page.waitForFunction(() => window.appNavigator!.names().at(-1) === '/home');
+    await confirmAlert('未知错误');
+    expect(await stackNames(app.page)).toEqual(['/home']);
+    expect(JSON.parse((await storedAccount())!)).toMatchObject({ code: '0', patientName: '陈明远' });
+    expect(app.demo.requestsTo('api/auth/login')).toHaveLength(1);
+  });
+
   it('a login answer that does not fit is a failed login: the page stays and nothing is stored', async () => {
     await freshLogin();
     app.demo.override('POST', 'api/auth/login', { code: '0', msg: null, patientList: [] });
@@ -57,6 +72,38 @@ describe('answers that do not fit their records', () => {
     await login.submit('13800138000', 'Demo1234');
     await app.page.waitForFunction(() => window.appNavigator!.names().at(-1) === '/home');
     await confirmAlert('未知错误', 'faulty-unpaid-check');
+  });
+});
+
+describe('a login while the phone is offline', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await launchApp();
+    await app.context.grantPermissions(['notifications'], { origin: app.demo.url });
+    app.demo.override('POST', 'api/config/getConfigByName', NO_NOTICE);
+    await app.open();
+  });
+  afterAll(() => app?.close());
+
+  it('sends one login for three taps, once the connection is back', async () => {
+    const login = new LoginPage(app.page);
+    await login.open();
+    await app.context.setOffline(true);
+    await login.submit('13800138000', 'Demo1234');
+    const alert = app.page.getByRole('dialog').filter({ hasText: '网络连接失败，请检查网络后重试' });
+    await alert.waitFor();
+    await alert.getByRole('button', { name: '确定' }).click();
+    await alert.waitFor({ state: 'detached' });
+    // The login still waits for the connection: its button takes no second login.
+    await login.loginButton.click();
+    await login.loginButton.click();
+    expect(app.demo.requestsTo('api/auth/login')).toEqual([]);
+
+    await app.context.setOffline(false);
+    await app.page.waitForFunction(() => window.appNavigator!.names().at(-1) === '/home');
+    expect(app.demo.requestsTo('api/auth/login')).toHaveLength(1);
+    expect(app.demo.requestsTo('api/patient/syncPatientRegAndPayment').length).toBeLessThanOrEqual(1);
   });
 });
 
