@@ -1,3 +1,4 @@
+import { Chevron } from '../../components/Chevron';
 import { Separated } from '../../components/Separated';
 import { Tip } from '../../components/Tip';
 import { messageIcon } from './messageCenterItems';
@@ -32,9 +33,7 @@ export function NotifyCard({ iconPath, title, text, date, unread, onTap }: Notif
         <Separated margin="10px 0 0" />
         <span className="notify-card-more">
           <span>查看详情</span>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <Chevron />
         </span>
       </span>
     </button>
