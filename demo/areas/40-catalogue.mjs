@@ -252,6 +252,7 @@ export function register(platform) {
       doctorCode: who.doctorCode,
       time: String(p.half),
       deptCode: dept?.deptId ?? deptId,
+      hospital: '澄明眼科医院本部',
     }));
     const availableList = [...new Set(periods.filter((p) => p.left > 0).map((p) => p.regDate))];
     return ok({ doctorName: who.doctorName, doctorCode: who.doctorCode, title: who.title, regList, availableList });

@@ -43,11 +43,11 @@ interface RegistrationPages {
 
 export const registrationPages: PageMap<RegistrationPages> = {
   RegistrationConsentPage: lazyPage(() => import('../pages/registration/RegistrationConsentPage'), (m) => m.RegistrationConsentPage),
-  DepartmentListPage: placeholder('DepartmentListPage'),
+  DepartmentListPage: lazyPage(() => import('../pages/registration/DepartmentListPage'), (m) => m.DepartmentListPage),
   DepartmentDoctorsPage: lazyPage(() => import('../pages/registration/DepartmentDoctorsPage'), (m) => m.DepartmentDoctorsPage),
   DepartmentDoctorsTodayPage: lazyPage(() => import('../pages/registration/DepartmentDoctorsTodayPage'), (m) => m.DepartmentDoctorsTodayPage),
   DepartmentDoctorsMajorPage: lazyPage(() => import('../pages/registration/DepartmentDoctorsMajorPage'), (m) => m.DepartmentDoctorsMajorPage),
-  DoctorSchedulePage: placeholder('DoctorSchedulePage'),
+  DoctorSchedulePage: lazyPage(() => import('../pages/registration/DoctorSchedulePage'), (m) => m.DoctorSchedulePage),
   DepartmentListPageV2: lazyPage(() => import('../pages/registration/v2/DepartmentListPageV2'), (m) => m.DepartmentListPageV2),
   DoctorSchedulePageV2: lazyPage(() => import('../pages/registration/v2/DoctorSchedulePageV2'), (m) => m.DoctorSchedulePageV2),
   DoctorScheduleListPageV2: lazyPage(() => import('../pages/registration/v2/DoctorScheduleListPageV2'), (m) => m.DoctorScheduleListPageV2),

@@ -1,5 +1,6 @@
 // How the booking pages turn the service's doctor records into the doctor the cards draw and the
 // road passes on.
+import { Alert } from '../../components/alert';
 import { DOCTOR_AVATAR, DoctorItem } from '../../components/doctorItem';
 import { NO_SPECIALTY } from '../../components/DoctorCard';
 import { departmentMapToJson, type KeyedEntries, type DepartmentItemV2 } from '../../models/department';
@@ -55,3 +56,14 @@ export const bookingParams = {
   doctor: (doctor: DoctorItem) => RoutesUtils.object2string(DoctorItem.toJson(doctor)),
   parents: (parents: KeyedEntries<DepartmentItemV2>) => RoutesUtils.object2string(departmentMapToJson(parents)),
 };
+
+/** Shows the department's registration guide, when it has one, before going on. */
+export function withGuide(guide: string, go: () => void): void {
+  if (guide === '') go();
+  else Alert.showAlert(guide, { title: '挂号指引', showCancel: false, onConfirm: go });
+}
+
+/** What a doctor found by the name search hands to its schedule page. */
+export function scheduleParams(doctor: DoctorItem): Record<string, string> {
+  return { deptCode: doctor.departCode ?? '', deptName: doctor.service ?? '', deptId: doctor.deptId, selectedDate: '0', doctor: bookingParams.doctor(doctor) };
+}

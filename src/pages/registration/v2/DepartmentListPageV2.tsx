@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { RegistrationAPI } from '../../../api/registrationApi';
-import { Alert } from '../../../components/alert';
 import { DepartmentListV2 } from '../../../components/DepartmentList';
 import { DepartmentListTabIndicator } from '../../../components/DepartmentListTabIndicator';
 import type { DoctorItem } from '../../../components/doctorItem';
@@ -12,7 +11,7 @@ import { TapHideKeyboard } from '../../../components/TapHideKeyboard';
 import { Status } from '../../../exception/apiResponse';
 import { DepartmentEntityV2, DepartmentItemV2, entryFor, type KeyedEntries } from '../../../models/department';
 import { push } from '../../../routes/navigation';
-import { bookingParams, doctorOfSearch } from '../bookingDoctors';
+import { bookingParams, doctorOfSearch, scheduleParams, withGuide } from '../bookingDoctors';
 import './departmentListV2.css';
 
 const TABS = ['就诊预约', '特需门诊', '团队门诊', '当天门诊'] as const;
@@ -38,12 +37,6 @@ function blockTitle(parent: DepartmentItemV2, tab: number): string {
   const name = parent.deptName ?? '';
   const address = parent.address ?? '';
   return tab === SPECIAL && address === '' ? name : `${name}(${address})`;
-}
-
-/** Shows the department's registration guide, when it has one, before going on. */
-function withGuide(guide: string, go: () => void): void {
-  if (guide === '') go();
-  else Alert.showAlert(guide, { title: '挂号指引', showCancel: false, onConfirm: go });
 }
 
 /** The department catalogue of the booking road in four tabs, with an expert search by name. */
@@ -152,14 +145,7 @@ export function DepartmentListPageV2() {
   const onDoctor = async (doctor: DoctorItem) => {
     const answer = await RegistrationAPI.deptNotice(doctor.deptId);
     if (answer.status !== Status.COMPLETED) return;
-    const params = {
-      deptCode: doctor.departCode ?? '',
-      deptName: doctor.service ?? '',
-      deptId: doctor.deptId,
-      selectedDate: '0',
-      doctor: bookingParams.doctor(doctor),
-      parentDeptInfo: parentsParam(),
-    };
+    const params = { ...scheduleParams(doctor), parentDeptInfo: parentsParam() };
     withGuide(answer.data.result, () => void push('/registration/doctor/scheduleV2', { params }));
   };
 
