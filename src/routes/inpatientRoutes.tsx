@@ -1,7 +1,7 @@
 import { ScheduleItem } from '../components/scheduleItem';
 import { ExamAppointmentEntity } from '../models/examAppointment';
 import { HospitalizedInfo } from '../models/hospitalized';
-import { lazyPage, page, placeholder, type PageMap } from './pageBinding';
+import { lazyPage, page, type PageMap } from './pageBinding';
 import type {
   AppointmentDateProps,
   AppointmentInfoProps,
