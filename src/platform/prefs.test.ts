@@ -46,31 +46,34 @@ describe('a storage that refuses a value', () => {
   });
 });
 
-describe('getRecord', () => {
+describe('readRecord, once per stored text', () => {
   beforeEach(() => localStorage.clear());
 
   const kind = { fromJson: vi.fn((json: unknown) => Object.freeze({ ...(json as object) })) };
 
   it('reads a stored record once while its text stays, and again once it changes', () => {
     kind.fromJson.mockClear();
-    expect(prefs.getRecord('news', kind)).toBeNull();
+    expect(prefs.readRecord('news', kind)).toBeNull();
     prefs.setJson('news', { pageList: [1, 2] });
-    const first = prefs.getRecord('news', kind);
+    const first = prefs.readRecord('news', kind);
     expect(first).toEqual({ pageList: [1, 2] });
-    expect(prefs.getRecord('news', kind)).toBe(first);
+    expect(prefs.readRecord('news', kind)).toBe(first);
     expect(kind.fromJson).toHaveBeenCalledTimes(1);
 
     prefs.setJson('news', { pageList: [3] });
-    expect(prefs.getRecord('news', kind)).toEqual({ pageList: [3] });
+    expect(prefs.readRecord('news', kind)).toEqual({ pageList: [3] });
     prefs.remove('news');
-    expect(prefs.getRecord('news', kind)).toBeNull();
+    expect(prefs.readRecord('news', kind)).toBeNull();
   });
 
-  it('lets the read error of a record that does not fit through, every time', () => {
-    const strict = { fromJson: () => { throw new Error('"pageList" is missing'); } };
+  it('gives null for a record that does not fit, and reads it again once its text changes', () => {
+    const strict = { fromJson: vi.fn((json: unknown) => { if (!('pageList' in (json as object))) throw new Error('"pageList" is missing'); return json; }) };
     prefs.setJson('news', {});
-    expect(() => prefs.getRecord('news', strict)).toThrow('pageList');
-    expect(() => prefs.getRecord('news', strict)).toThrow('pageList');
+    expect(prefs.readRecord('news', strict)).toBeNull();
+    expect(prefs.readRecord('news', strict)).toBeNull();
+    expect(strict.fromJson).toHaveBeenCalledTimes(1);
+    prefs.setJson('news', { pageList: [] });
+    expect(prefs.readRecord('news', strict)).toEqual({ pageList: [] });
   });
 });
 

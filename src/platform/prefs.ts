@@ -10,11 +10,9 @@ export interface PrefsStore {
   /** A stored record: kept as a JSON map, or as the JSON text of one; null when none or unreadable. */
   getMap(key: string): Record<string, unknown> | null;
   /**
-   * The stored record under `key` as `kind` reads it (see getMap); null when none is stored. The
-   * same record again while the stored text is unchanged, so a long list is read once, not at every draw.
+   * The stored record under `key` as `kind` reads it; null when none is stored or it does not fit.
+   * The same record again while the stored text is unchanged, so a long list is read once, not at every draw.
    */
-  getRecord<R>(key: string, kind: { fromJson(json: unknown): R }): R | null;
-  /** The stored record under `key` as `kind` reads it; null when none is stored or it does not fit. */
   readRecord<R>(key: string, kind: { fromJson(json: unknown): R }): R | null;
   /**
    * Stores the value; never throws. When the storage refuses it (full, say), the failure is
@@ -101,23 +99,19 @@ export const prefs: PrefsStore = {
     }
     return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
   },
-  getRecord<R>(key: string, kind: { fromJson(json: unknown): R }): R | null {
+  readRecord<R>(key: string, kind: { fromJson(json: unknown): R }): R | null {
     const raw = readRaw(key);
     const cached = records.get(key);
-    if (cached && cached.raw === raw && cached.kind === kind) return cached.value as R;
+    if (cached && cached.raw === raw && cached.kind === kind) return cached.value as R | null;
     const map = prefs.getMap(key);
-    const value = map === null ? null : kind.fromJson(map);
+    let value: R | null = null;
+    try {
+      value = map === null ? null : kind.fromJson(map);
+    } catch {
+      value = null;
+    }
     records.set(key, { raw, kind, value });
     return value;
-  },
-  readRecord(key, kind) {
-    const map = prefs.getMap(key);
-    if (map === null) return null;
-    try {
-      return kind.fromJson(map);
-    } catch {
-      return null;
-    }
   },
   setJson(key, value) {
     return writeRaw(key, JSON.stringify(value));

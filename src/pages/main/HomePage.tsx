@@ -35,11 +35,7 @@ function defaultPatientCode(): string {
 
 /** The news items stored at start-up; none when nothing readable is stored. */
 function storedNews(): PageList[] {
-  try {
-    return prefs.getRecord(PrefKeys.news, PageListData)?.pageList ?? [];
-  } catch {
-    return [];
-  }
+  return prefs.readRecord(PrefKeys.news, PageListData)?.pageList ?? [];
 }
 
 async function checkUnpaid(alive: () => boolean): Promise<void> {

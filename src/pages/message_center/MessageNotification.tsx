@@ -19,11 +19,7 @@ import './messageNotification.css';
 
 /** The stored default patient; every field empty when none (or nothing readable) is stored. */
 function defaultPatient(): Patient {
-  try {
-    return prefs.getRecord(PrefKeys.defaultPatient, Patient) ?? Patient.create();
-  } catch {
-    return Patient.create();
-  }
+  return prefs.readRecord(PrefKeys.defaultPatient, Patient) ?? Patient.create();
 }
 
 /** The notices of one category for the default patient, ten to a page, newest as the service sends them. */
