@@ -1,19 +1,19 @@
 // The older booking pages: all departments and the expert search, and the doctor schedule by date.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startOnHome } from './pages/homePage';
-import { PlaceholderPage } from './pages/placeholderPage';
+import { RouteStack } from './pages/routeStack';
 import { stackNames, topLayer, type AppSession } from './support';
 
 describe('the older department list and doctor schedule', () => {
   let app: AppSession;
-  let nav: PlaceholderPage;
+  let nav: RouteStack;
   const layer = () => topLayer(app.page);
   const waitForTop = (prefix: string) => app.page.waitForFunction((p) => window.appNavigator!.names().at(-1)?.startsWith(p) === true, prefix);
   const settled = () => app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit') === null);
 
   beforeAll(async () => {
     ({ app } = await startOnHome());
-    nav = new PlaceholderPage(app.page);
+    nav = new RouteStack(app.page);
   });
   afterAll(() => app?.close());
 

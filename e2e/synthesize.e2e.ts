@@ -1,14 +1,14 @@
 // The hospital information pages: experts, the medical guide, the specialty clinics and the articles.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startOnHome } from './pages/homePage';
-import { PlaceholderPage } from './pages/placeholderPage';
+import { RouteStack } from './pages/routeStack';
 import { WebPageView } from './pages/webPage';
 import { Finger } from './gestures';
 import { stackNames, topLayer, type AppSession } from './support';
 
 describe('the hospital information pages', () => {
   let app: AppSession;
-  let nav: PlaceholderPage;
+  let nav: RouteStack;
   const layer = () => topLayer(app.page);
   const top = async () => (await stackNames(app.page)).at(-1);
   const waitForTop = (prefix: string) => app.page.waitForFunction((p) => window.appNavigator!.names().at(-1)?.startsWith(p) === true, prefix);
@@ -20,7 +20,7 @@ describe('the hospital information pages', () => {
 
   beforeAll(async () => {
     ({ app } = await startOnHome());
-    nav = new PlaceholderPage(app.page);
+    nav = new RouteStack(app.page);
   });
   afterAll(() => app?.close());
 

@@ -2,7 +2,7 @@ import { DoctorItem } from '../components/doctorItem';
 import { ScheduleItem } from '../components/scheduleItem';
 import { PayRecordDetailEntity } from '../models/payRecord';
 import { ScheduleV2 } from '../models/schedule';
-import { lazyPage, page, placeholder, type PageMap } from './pageBinding';
+import { lazyPage, page, type PageMap } from './pageBinding';
 import type {
   CommitRegistrationPageProps,
   DepartmentDoctorsMajorPageProps,
