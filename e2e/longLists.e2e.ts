@@ -48,9 +48,16 @@ describe('the home tab with answers longer than asked for', () => {
     const box = (await carousel.boundingBox())!;
     const finger = await Finger.on(app.page);
     const y = box.y + box.height / 2;
+    // The loading indicator takes every touch while a request that asked for it runs; a turn slides to rest first.
+    const still = async () => {
+      await app.page.locator('.app-loading').waitFor({ state: 'detached' });
+      await carousel.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    };
+    await still();
     await finger.drag({ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y });
     await carousel.getByText('2 / 100').waitFor();
     await expect(carousel.locator('.paged-carousel-page:not([aria-hidden])').getByText('李秀兰 医生').isVisible()).resolves.toBe(true);
+    await still();
     await finger.drag({ x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.85, y });
     await carousel.getByText('1 / 100').waitFor();
   });
