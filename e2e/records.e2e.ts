@@ -80,14 +80,17 @@ describe('registration records', () => {
     await app.screenshot('records-registration-range');
     await list.confirmRange();
     await app.page.waitForFunction(() => document.querySelectorAll('.nav-layer[data-top="true"] .record-card').length > 0);
-    expect(regRequests().at(-1)).toMatchObject({ pageNo: '1', regStartStoreDate: start, regEndStoreDate: today().format(DAY), regStartDate: null, regEndDate: null });
+    // The list may go on to page 2 once page 1 is in; page 1 is the one that carries the range.
+    expect(regRequests()[0]).toMatchObject({ pageNo: '1', regStartStoreDate: start, regEndStoreDate: today().format(DAY), regStartDate: null, regEndDate: null });
     expect(await list.barOption(1).textContent()).toBe('时间筛选');
 
+    // The short ranged list may still ask for its page 2 (and hear it is the end) after this point.
+    app.demo.clearLog();
     await list.tap(list.barOption(1));
     await list.chooseChip('全部');
     await list.layer.getByTestId('record-sort-dim').waitFor({ state: 'detached' });
     await list.waitForCards(10);
-    expect(regRequests().at(-1)).toMatchObject({ pageNo: '1', regStartStoreDate: null, regEndStoreDate: null, regStartDate: null, regEndDate: null });
+    expect(regRequests().find((b) => b.pageNo === '1')).toMatchObject({ pageNo: '1', regStartStoreDate: null, regEndStoreDate: null, regStartDate: null, regEndDate: null });
   });
 
   it('opens the receipt from a card and starts again from page 1 when it closes', async () => {
