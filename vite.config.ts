@@ -1,13 +1,18 @@
-import { defineConfig } from 'vite';
+import { build, defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { FIRST_SCREEN_ROOTS, firstScreenChunkGroups, planFirstScreenChunks } from './scripts/firstScreenChunks.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The demo platform's address for the dev server's proxy; scripts/start.mjs sets it.
 const demoTarget = process.env.DEMO_TARGET ?? 'http://127.0.0.1:8787';
 
-export default defineConfig(({ mode }) => ({
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+const baseConfig = (mode: string): UserConfig => ({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
@@ -35,4 +40,20 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },
-}));
+});
+
+/** The bundler's own chunks of a build, from a first pass that writes nothing. */
+async function plannedChunks(mode: string) {
+  const config = baseConfig(mode);
+  const output = await build({ ...config, root, configFile: false, logLevel: 'silent', build: { ...config.build, write: false } });
+  const outputs = Array.isArray(output) ? output : [output];
+  return outputs.flatMap((o) => ('output' in o ? o.output : [])).filter((item) => item.type === 'chunk');
+}
+
+export default defineConfig(async ({ command, mode }) => {
+  const config = baseConfig(mode);
+  if (command !== 'build') return config;
+  const roots = Object.fromEntries(Object.entries(FIRST_SCREEN_ROOTS).map(([step, file]) => [step, resolve(root, file)]));
+  const plan = planFirstScreenChunks(await plannedChunks(mode), roots);
+  return { ...config, build: { ...config.build, rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunkGroups(plan) } } } } };
+});

@@ -42,6 +42,9 @@ const lazy = assets.filter((f) => !first.includes(`assets/${f}`));
 const lazySizes = lazy.map((f) => [f, gzipBytes(readFileSync(join(dist, 'assets', f)))]);
 console.log(`lazy chunks: ${lazy.length} files, ${kib(lazySizes.reduce((sum, [, s]) => sum + s, 0))} gzip in all`);
 for (const [f, s] of lazySizes.sort((a, b) => b[1] - a[1]).slice(0, 5)) console.log(`  ${f}: ${kib(s)} gzip`);
+// The chunks merged for the road to the first screens (vite.config.ts): a handful, not dozens.
+const road = lazySizes.filter(([f]) => /^(startup|screens|login|home)-/.test(f));
+console.log(`first screens' road after the first load: ${road.map(([f, s]) => `${f} ${kib(s)}`).join(', ')}`);
 
 // The times are the page's own (from the start of navigation, probed on every frame), so that the
 // test driver's polling under a throttled CPU does not add to them. BENCH_COMPARE names other

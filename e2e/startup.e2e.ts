@@ -24,7 +24,8 @@ describe('the first run', () => {
   let app: AppSession;
   let loading: LoadingPage;
   const fetched: string[] = [];
-  const FIRST_SCREENS = ['loadingStartup', 'LoginPage', 'IndexPage'];
+  // The chunks of the start-up, the login page and the index page.
+  const FIRST_SCREENS = ['startup', 'login', 'home'];
   const fetchedChunk = (name: string) => fetched.some((path) => path.startsWith(`/assets/${name}-`) && path.endsWith('.js'));
 
   beforeAll(async () => {
@@ -57,7 +58,7 @@ describe('the first run', () => {
 
   it('has fetched the start-up and the login page while the alert waits, and names an icon that exists', async () => {
     // Chunks of their own, not in the first load; fetched before anyone asks for them.
-    await expect.poll(() => FIRST_SCREENS.filter(fetchedChunk)).toEqual(['loadingStartup', 'LoginPage']);
+    await expect.poll(() => FIRST_SCREENS.filter(fetchedChunk)).toEqual(['startup', 'login']);
     const icon = await app.page.evaluate(async () => {
       const answer = await fetch(document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href);
       return [answer.status, answer.headers.get('content-type'), (await answer.text()).startsWith('<svg')];

@@ -11,14 +11,20 @@ import { Alert } from './components/alert';
 import { providePushClient } from './utils/pushStartup';
 import { lazyJpushMessage } from './utils/jpushLoader';
 import { provideUpdateDialog } from './utils/updateDialog';
-import { prefetchFirstScreens } from './routes/firstScreens';
+import { prefetchStartup } from './routes/firstScreens';
 import { PrefKeys, prefs } from './platform/prefs';
+import { secureStore } from './platform/secureStore';
 import { installKeyboardActivation } from './platform/keyboardActivation';
 
 function main(): void {
-  // Not in the first load. A returning user's next screens are fetched before the first draw; on
-  // the first run the consent alert comes first, and the loading page fetches them once it is up.
-  if (prefs.getString(PrefKeys.firstTime)) prefetchFirstScreens();
+  // Not in the first load. A returning user's start-up and login page are fetched before the
+  // first draw; on the first run the consent alert comes first, and the loading page fetches them
+  // once it is up. The rest follows the first screen after the loading page.
+  if (prefs.getString(PrefKeys.firstTime)) {
+    prefetchStartup();
+    // The start-up's automatic login reads these first.
+    secureStore.readAhead([PrefKeys.accountPhone, PrefKeys.accountPassword]);
+  }
   installGlobalErrorGuard();
   setTransportAlerts(Alert);
   providePushClient(() => lazyJpushMessage);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createSecureStore, type SealedValue, type SecureBackend } from './secureStore';
+import { createSecureStore, secureStore, setSecureStoreForTests, type SealedValue, type SecureBackend, type SecureStore } from './secureStore';
 
 function memoryBackend() {
   const values = new Map<string, SealedValue>();
@@ -44,5 +44,65 @@ describe('secure store', () => {
     await store.write('account_phone', '13800138000');
     state.key = undefined;
     expect(await createSecureStore(backend, crypto.subtle).read('account_phone')).toBeNull();
+  });
+});
+
+describe('the app\'s store read ahead', () => {
+  /** A store whose reads answer only when told, counting them. */
+  function slowStore(values: Record<string, string>) {
+    const reads: string[] = [];
+    const pending: Array<() => void> = [];
+    const store: SecureStore = {
+      read: (name) => {
+        reads.push(name);
+        return new Promise((resolve) => pending.push(() => resolve(values[name] ?? null)));
+      },
+      write: async (name, value) => void (values[name] = value),
+      delete: async (name) => void delete values[name],
+    };
+    return { store, reads, answer: () => pending.splice(0).forEach((resolve) => resolve()) };
+  }
+
+  it('hands a read begun ahead to the first read of its name only, and drops it on a write or a delete', async () => {
+    const slow = slowStore({ account_phone: '13800138000', account_password: 'Demo1234' });
+    setSecureStoreForTests(slow.store);
+    try {
+      secureStore.readAhead(['account_phone', 'account_password']);
+      secureStore.readAhead(['account_phone']);
+      expect(slow.reads).toEqual(['account_phone', 'account_password']);
+
+      const phone = secureStore.read('account_phone');
+      await secureStore.write('account_password', 'Changed99');
+      const password = secureStore.read('account_password');
+      slow.answer();
+      expect(await phone).toBe('13800138000');
+      // Read anew after the write, not the answer begun before it.
+      expect(await password).toBe('Changed99');
+
+      const again = secureStore.read('account_phone');
+      slow.answer();
+      expect(await again).toBe('13800138000');
+      expect(slow.reads).toEqual(['account_phone', 'account_password', 'account_password', 'account_phone']);
+
+      secureStore.readAhead(['account_phone']);
+      await secureStore.delete('account_phone');
+      const gone = secureStore.read('account_phone');
+      slow.answer();
+      expect(await gone).toBeNull();
+    } finally {
+      setSecureStoreForTests(undefined);
+    }
+  });
+
+  it('leaves a failed read ahead to the read that takes it', async () => {
+    const failing: SecureStore = { read: () => Promise.reject(new Error('storage closed')), write: async () => undefined, delete: async () => undefined };
+    setSecureStoreForTests(failing);
+    try {
+      secureStore.readAhead(['account_phone']);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await expect(secureStore.read('account_phone')).rejects.toThrow('storage closed');
+    } finally {
+      setSecureStoreForTests(undefined);
+    }
   });
 });

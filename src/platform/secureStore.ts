@@ -117,15 +117,41 @@ function defaultStore(): SecureStore {
 }
 
 let current: SecureStore | undefined;
+const store = () => (current ??= defaultStore());
+
+// Reads begun ahead of time, each handed to the first read of its name; a write or a delete of the
+// name drops it, so that no read answers with what was there before.
+const ahead = new Map<string, Promise<string | null>>();
 
 /** The app's credential storage ("account_phone", "account_password"). */
-export const secureStore: SecureStore = {
-  read: (name) => (current ??= defaultStore()).read(name),
-  write: (name, value) => (current ??= defaultStore()).write(name, value),
-  delete: (name) => (current ??= defaultStore()).delete(name),
+export const secureStore: SecureStore & { readAhead(names: readonly string[]): void } = {
+  read: (name) => {
+    const early = ahead.get(name);
+    ahead.delete(name);
+    return early ?? store().read(name);
+  },
+  write: (name, value) => {
+    ahead.delete(name);
+    return store().write(name, value);
+  },
+  delete: (name) => {
+    ahead.delete(name);
+    return store().delete(name);
+  },
+  /** Begins reading `names` now (opening the storage takes a while on a slow phone); the next reads take these answers. */
+  readAhead: (names) => {
+    for (const name of names) {
+      if (ahead.has(name)) continue;
+      const early = store().read(name);
+      // A failure is the later read's to report; none reaches the page as unhandled meanwhile.
+      early.catch(() => undefined);
+      ahead.set(name, early);
+    }
+  },
 };
 
 /** Tests swap the store underneath; undefined goes back to the default. */
 export function setSecureStoreForTests(store: SecureStore | undefined): void {
   current = store;
+  ahead.clear();
 }

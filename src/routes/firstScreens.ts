@@ -1,6 +1,7 @@
 // The loading page's start-up (with the HTTP client), the screens it leaves for and the areas'
-// routes, each a chunk of its own. The app fetches them while the loading page waits (the
-// consent's second, the automatic login), so that they are there when it ends.
+// routes, each a chunk of its own. The start-up and the login page are fetched while the loading
+// page waits (the consent's second); the index page once a stored login is being tried; the rest
+// once the first screen after the loading page is up, so that nothing else competes with it.
 import { Application } from '../application';
 import { debugLog } from '../utils/debugLog';
 import { lazyPage } from './pageBinding';
@@ -12,20 +13,37 @@ export const IndexPage = lazyPage<typeof import('../pages/main/IndexPage'), NoPr
 
 const failed = (error: unknown) => debugLog('a first screen failed to load', error);
 
-/** The start-up, the login page and the areas' routes: what follows the first run's consent. */
+/** The start-up and the login page: where the loading page goes without a stored login. */
 export function prefetchStartup(): void {
   loadStartup().catch(failed);
   LoginPage.preload().catch(failed);
-  if (Application.hasNavigator) Application.router.loadDeferredRoutes().catch(failed);
+}
+
+/** The index page: fetched while a stored login is being tried. */
+export function prefetchIndexPage(): void {
+  IndexPage.preload().catch(failed);
+}
+
+let markShown: () => void = () => undefined;
+const shown = new Promise<void>((resolve) => {
+  markShown = resolve;
+});
+
+/** Runs `task` once the first screen after the loading page is up and the browser is idle. */
+export function afterFirstScreen(task: () => void): void {
+  void shown.then(task);
 }
 
 /**
- * The start-up, the login page and the index page. The index page's larger code waits for the
- * start-up's, which every next screen waits for, so as not to hold up the first steps.
+ * The loading page has given way to the first screen: the index page, the areas' routes and
+ * what waited for this are fetched once the browser is idle (a second at most).
  */
-export function prefetchFirstScreens(): void {
-  prefetchStartup();
-  loadStartup()
-    .then(() => IndexPage.preload())
-    .catch(failed);
+export function firstScreenShown(): void {
+  const run = () => {
+    markShown();
+    prefetchIndexPage();
+    if (Application.hasNavigator) Application.router.loadDeferredRoutes().catch(failed);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 200);
 }

@@ -20,18 +20,21 @@ import { memorySecureStore, setSecureStoreForTests, type SecureStore } from '../
 import { push } from '../../routes/navigation';
 import { NavigatorView } from '../../routes/NavigatorView';
 import { Router } from '../../routes/router';
-import { prefetchFirstScreens, prefetchStartup } from '../../routes/firstScreens';
+import { firstScreenShown, prefetchIndexPage, prefetchStartup } from '../../routes/firstScreens';
 import { providePushClient } from '../../utils/pushStartup';
 import { VersionUpdate } from '../../utils/versionUpdate';
 import { WeChatTools } from '../../utils/weChatTools';
 import { LoadingPage } from './LoadingPage';
 
 vi.mock('../../platform/device', () => ({ initPlatformState: vi.fn() }));
-// The start-up chunk stays real; the next screens' chunks are not fetched here.
+// The start-up chunk stays real; the next screens' chunks are not fetched here, and what waits
+// for the first screen runs at once.
 vi.mock('../../routes/firstScreens', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../routes/firstScreens')>()),
-  prefetchFirstScreens: vi.fn(),
   prefetchStartup: vi.fn(),
+  prefetchIndexPage: vi.fn(),
+  firstScreenShown: vi.fn(),
+  afterFirstScreen: (task: () => void) => task(),
 }));
 
 const PHONE = '13800138000';
@@ -88,8 +91,9 @@ afterAll(() => {
 
 beforeEach(() => {
   localStorage.clear();
-  vi.mocked(prefetchFirstScreens).mockClear();
   vi.mocked(prefetchStartup).mockClear();
+  vi.mocked(prefetchIndexPage).mockClear().mockImplementation(() => void steps.push('index page'));
+  vi.mocked(firstScreenShown).mockClear().mockImplementation(() => void steps.push('shown'));
   store = memorySecureStore();
   setSecureStoreForTests(store);
   deviceData = { ...DEVICE };
@@ -172,11 +176,12 @@ describe('the start-up of a returning user', () => {
     start();
     await waitFor(() => expect(steps).toContain('wechat'));
     await onlyPage('/home');
-    expect(steps).toEqual(['device', 'version', 'wechat', 'login', 'sync', 'count']);
+    // The index page's chunk is asked for as the stored login goes out; the screen is told when "/home" is asked for.
+    expect(steps).toEqual(['device', 'version', 'wechat', 'index page', 'login', 'sync', 'count', 'shown']);
     act(() => registered());
     await waitFor(() => expect(steps).toContain('defaultPatient'));
     // The default patient waits for its own reads of the credentials.
-    expect(steps.slice(6).filter((name) => name !== 'defaultPatient')).toEqual(['news', 'push.init', 'push.listener']);
+    expect(steps.slice(8).filter((name) => name !== 'defaultPatient')).toEqual(['news', 'push.init', 'push.listener']);
   });
 
   it.each([
@@ -190,6 +195,8 @@ describe('the start-up of a returning user', () => {
     await waitFor(() => expect(steps).toContain('push.listener'));
     expect(login).not.toHaveBeenCalled();
     expect(steps).not.toContain('defaultPatient');
+    expect(steps).not.toContain('index page');
+    expect(steps).toContain('shown');
   });
 
   it.each<[string, () => void]>([
@@ -295,7 +302,7 @@ describe('the first run', () => {
     expect(prefetchStartup).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersByTime(1));
     expect(prefetchStartup).toHaveBeenCalledTimes(1);
-    expect(prefetchFirstScreens).not.toHaveBeenCalled();
+    expect(prefetchIndexPage).not.toHaveBeenCalled();
     vi.useRealTimers();
     await screen.findByText('欢迎使用澄明眼科医院官方APP');
   });
@@ -303,8 +310,8 @@ describe('the first run', () => {
   it('on "同意" stores the first-run flag and starts up', async () => {
     await startToConsent();
     fireEvent.click(screen.getByText('同意'));
-    expect(prefetchFirstScreens).toHaveBeenCalledTimes(1);
     await onlyPage('/account/login');
+    expect(steps).toContain('shown');
     expect(prefs.getString(PrefKeys.firstTime)).toBe('firstTime');
     expect(steps.slice(0, 2)).toEqual(['device', 'version']);
   });

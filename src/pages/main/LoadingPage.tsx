@@ -4,7 +4,7 @@ import { Alert } from '../../components/alert';
 import { usePageLife, type PageLife } from '../../components/pageLife';
 import { config } from '../../config';
 import { PrefKeys, prefs } from '../../platform/prefs';
-import { loadStartup, prefetchFirstScreens, prefetchStartup } from '../../routes/firstScreens';
+import { afterFirstScreen, firstScreenShown, loadStartup, prefetchIndexPage, prefetchStartup } from '../../routes/firstScreens';
 import { push } from '../../routes/navigation';
 import { useIsTopPage } from '../../routes/pageContext';
 import { debugLog } from '../../utils/debugLog';
@@ -15,7 +15,7 @@ const CONSENT_SETTLE_MS = 500;
 
 function _init(life: PageLife): void {
   loadStartup()
-    .then((startup) => startup._init(life))
+    .then((startup) => startup._init(life, { homeLikely: prefetchIndexPage, shown: firstScreenShown, afterShown: afterFirstScreen }))
     .catch((error: unknown) => debugLog('start-up failed', error));
 }
 
@@ -52,7 +52,6 @@ function showConsent(life: PageLife, onEnd: () => void): void {
     () => {
       prefs.setString(PrefKeys.firstTime, 'firstTime');
       _init(life);
-      prefetchFirstScreens();
     },
     {
       tipTitle: '温馨提示',

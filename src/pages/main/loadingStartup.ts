@@ -28,31 +28,45 @@ async function readCredential(key: string): Promise<string> {
   }
 }
 
+/** What the start-up tells of the screens ahead, so that their chunks come in time and nothing else competes with them. */
+export interface StartupScreens {
+  /** A stored login is being tried: the index page will likely follow. */
+  homeLikely(): void;
+  /** The first screen after the loading page has been asked for. */
+  shown(): void;
+  /** Runs `task` once that screen is up. */
+  afterShown(task: () => void): void;
+}
+
+const NO_SCREENS: StartupScreens = { homeLikely: () => undefined, shown: () => undefined, afterShown: (task) => task() };
+
 /** Replaces every page by `path` after a zero delay, once the open message alert (a failure's) has been answered. */
-async function _leaveFor(path: string, life: PageLife): Promise<void> {
+async function _leaveFor(path: string, life: PageLife, screens: StartupScreens): Promise<void> {
   await life.whenNoAlert();
   await life.delay(0);
   void replace(path, { clearStack: true });
+  screens.shown();
 }
 
 /** Logs in with the stored credentials; without them, or when the login fails, the login page follows. */
-async function _autoLogin(life: PageLife): Promise<void> {
+async function _autoLogin(life: PageLife, screens: StartupScreens): Promise<void> {
   const phone = await readCredential(PrefKeys.accountPhone);
   const password = await readCredential(PrefKeys.accountPassword);
   if (phone === '' || password === '') {
-    await _leaveFor('/account/login', life);
+    await _leaveFor('/account/login', life, screens);
     return;
   }
   const { platform, id } = Application.deviceData;
   if (typeof platform !== 'string' || typeof id !== 'string') {
-    await _leaveFor('/account/login', life);
+    await _leaveFor('/account/login', life, screens);
     return;
   }
+  screens.homeLikely();
   const answer = await AccountAPI.login({ account: phone, password, clientType: platform, registrationId: id, showLoading: false });
   if (!life.alive) return;
   // The credentials stay: the login page is where rejected ones are typed again.
   if (answer.status !== Status.COMPLETED || answer.data.code !== '0') {
-    await _leaveFor('/account/login', life);
+    await _leaveFor('/account/login', life, screens);
     return;
   }
   prefs.setJson(PrefKeys.account, AccountEntity.toJson(answer.data));
@@ -60,7 +74,7 @@ async function _autoLogin(life: PageLife): Promise<void> {
   const count = await MessageApi.getMsgCount();
   if (!life.alive) return;
   if (count.status === Status.COMPLETED) prefs.setJson(PrefKeys.unreadTotal, count.data.count);
-  await _leaveFor('/home', life);
+  await _leaveFor('/home', life, screens);
 }
 
 async function patientInfoInit(): Promise<void> {
@@ -82,15 +96,15 @@ function JPinit(): void {
 }
 
 /** The start-up sequence; what is not awaited runs on alongside. The moves to the next page end with `life`. */
-export async function _init(life: PageLife): Promise<void> {
+export async function _init(life: PageLife, screens: StartupScreens = NO_SCREENS): Promise<void> {
   HttpUtils.init();
   await initPlatformState();
   if (!life.alive) return;
   // The preferences are the browser's storage, open from the start.
   VersionUpdate.isUpdating().catch((error: unknown) => debugLog('version check failed', error));
-  _autoLogin(life).catch((error: unknown) => {
+  _autoLogin(life, screens).catch((error: unknown) => {
     debugLog('automatic login failed', error);
-    void _leaveFor('/account/login', life);
+    void _leaveFor('/account/login', life, screens);
   });
   try {
     await WeChatTools.getInstance().registerApp();
@@ -100,5 +114,6 @@ export async function _init(life: PageLife): Promise<void> {
   // The rest is the app's start-up, not the page's: it runs on after the automatic login has replaced the page.
   void patientInfoInit();
   getNewInit().catch((error: unknown) => debugLog('news list failed', error));
-  JPinit();
+  // The push client's chunk is large: it comes once the first screen is up.
+  screens.afterShown(JPinit);
 }
