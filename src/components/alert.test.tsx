@@ -48,6 +48,29 @@ describe('the message alert and the loading indicator share one flag', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  it('after an answer lets the indicator that other requests hold give way to the page\'s alert, and brings it back after', async () => {
+    const onConfirm = vi.fn();
+    act(() => {
+      Alert.showLoading();
+      Alert.showLoading();
+    });
+    await screen.findByText('请稍后...');
+    // One request is answered; its page shows the result while the other still runs.
+    act(() => {
+      Alert.hideLoading();
+      Alert.showAlert('挂号指引内容', { title: '挂号指引', showCancel: false, onConfirm });
+    });
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('挂号指引')).toBeInTheDocument();
+    await gone('请稍后...');
+    fireEvent.click(within(dialog).getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('请稍后...')).toBeInTheDocument();
+    act(() => Alert.hideLoading());
+    await gone('请稍后...');
+    expect(Alert.isShowing).toBe(false);
+  });
+
   it('opens only the first of two alerts asked for in one turn, and ignores the indicator while it is open', async () => {
     act(() => {
       Alert.showAlert('第一条');

@@ -66,6 +66,11 @@ interface WaitingAlert {
 let showing: OpenDialog | undefined;
 /** Requests that asked for the indicator and are not answered yet. */
 let loadingRequests = 0;
+/**
+ * A request has been answered since the indicator last opened for one. Each answer frees the flag
+ * for the page's next alert; the indicator only stays in view for the requests still running.
+ */
+let answeredSinceLoading = false;
 /** An alert that must be seen, shown as soon as the open one closes. */
 let waiting: WaitingAlert | undefined;
 
@@ -220,6 +225,9 @@ function insetStyle(insets: Insets): CSSProperties {
 /** The app's modal messages: the message alert and the loading indicator share one flag; the custom alert stands apart. */
 export const Alert = {
   showAlert(content?: string, options: ShowAlertOptions = {}): void {
+    // After an answer the indicator stays only for the other requests: it gives way to this alert
+    // and comes back after it. Before any answer it refuses the alert, as an open alert does.
+    if (showing?.kind === 'loading' && answeredSinceLoading) closeShowing(showing, 'nothing');
     openAlert(content, options, false);
   },
 
@@ -249,6 +257,7 @@ export const Alert = {
   /** One more request waits with the indicator; it opens unless an alert is open (it follows that alert). */
   showLoading(): void {
     loadingRequests += 1;
+    answeredSinceLoading = false;
     accept('loading', false, displayLoading);
   },
 
@@ -256,6 +265,7 @@ export const Alert = {
   hide(): void {
     waiting = undefined;
     loadingRequests = 0;
+    answeredSinceLoading = false;
     closeShowing(showing, 'nothing');
   },
 
@@ -265,6 +275,7 @@ export const Alert = {
    */
   hideLoading(): void {
     if (loadingRequests > 0) loadingRequests -= 1;
+    answeredSinceLoading = true;
     if (loadingRequests === 0 && showing?.kind === 'loading') closeShowing(showing, 'next');
   },
 
