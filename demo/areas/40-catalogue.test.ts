@@ -13,7 +13,7 @@ import { CheckReportEntity } from '../../src/models/report';
 import { OperationScheduleEntity } from '../../src/models/operation';
 import { sampleCards } from '../data/patients.mjs';
 import { demoForTests } from '../testing';
-import { parseJsonKeepingKeyOrder } from '../../src/utils/http/orderedJson';
+import { parseJsonKeepingKeyOrder } from '../../src/utils/orderedJson';
 
 const demo = demoForTests();
 

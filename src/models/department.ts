@@ -1,4 +1,4 @@
-import { orderedEntries } from '../utils/http/orderedJson';
+import { orderedEntries } from '../utils/orderedJson';
 import { defineRecord, RecordReadError, t, type Field, type JsonMap, type RecordKind, type RecordOf } from './record';
 
 /** One department of the older list. */

@@ -10,7 +10,7 @@ import { PublicMethods } from '../components/publicMethods';
 import { config } from '../config';
 import { Status } from '../exception/apiResponse';
 import { Patient } from '../models/patient';
-import { supplementOrder } from '../pages/hospitalization/inpatientOrders';
+import { supplementOrder } from './inpatientOrders';
 import { PayRecordDetailEntity } from '../models/payRecord';
 import { PushEntity } from '../models/push';
 import { PUSH_EXTRA_KEY, pushPlatform, type PushMessage, type PushPlatform } from '../platform/push';

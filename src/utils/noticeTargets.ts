@@ -11,7 +11,7 @@ import { HospitalizedInfo } from '../models/hospitalized';
 import { OutPatientServicePay } from '../models/outPatientServicePay';
 import type { Data as SupplementData } from '../models/hospitalization';
 import type { Patient } from '../models/patient';
-import { supplementOrder } from '../pages/hospitalization/inpatientOrders';
+import { supplementOrder } from './inpatientOrders';
 import { TreatmentNumber } from '../models/treatmentNumber';
 import { push } from '../routes/navigation';
 import { RoutesUtils } from '../routes/routesUtils';

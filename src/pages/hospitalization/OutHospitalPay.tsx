@@ -14,7 +14,7 @@ import { push } from '../../routes/navigation';
 import type { OutHospitalPayProps } from '../../routes/pageProps';
 import { RoutesUtils } from '../../routes/routesUtils';
 import { billParam } from '../outpatient_service/payBills';
-import { settlementOrder } from './inpatientOrders';
+import { settlementOrder } from '../../utils/inpatientOrders';
 import { coolDownText, useRefundCoolDown } from './refundCoolDown';
 import './inpatient.css';
 

@@ -16,7 +16,7 @@ import { Patient } from '../../models/patient';
 import { push } from '../../routes/navigation';
 import type { SelfServiceInHospitalProps } from '../../routes/pageProps';
 import { billParam } from '../outpatient_service/payBills';
-import { decimalAmount, depositOrder, stayParam, supplementOrder } from './inpatientOrders';
+import { decimalAmount, depositOrder, stayParam, supplementOrder } from '../../utils/inpatientOrders';
 import { coolDownText, useRefundCoolDown } from './refundCoolDown';
 import './inpatient.css';
 

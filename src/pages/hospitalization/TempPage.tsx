@@ -11,7 +11,7 @@ import { Patient } from '../../models/patient';
 import { pop, replace } from '../../routes/navigation';
 import type { TempPageProps } from '../../routes/pageProps';
 import { billParam } from '../outpatient_service/payBills';
-import { decimalAmount, depositOrder, stayParam } from './inpatientOrders';
+import { decimalAmount, depositOrder, stayParam } from '../../utils/inpatientOrders';
 import './inpatient.css';
 
 const ADMISSION = '自助入院';

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { config } from '../../config';
 import { installInterceptors as installTransportPolicy } from './interceptors';
-import { parseJsonKeepingKeyOrder } from './orderedJson';
+import { parseJsonKeepingKeyOrder } from '../orderedJson';
 import { serializeQuery, type QueryParams } from './queryEncoding';
 
 export type { QueryParams, QueryValue } from './queryEncoding';

@@ -1,9 +1,9 @@
-// The orders the inpatient pages hand to the payment pages, and their route records.
-import { HospitalizedInfo } from '../../models/hospitalized';
-import type { Data } from '../../models/hospitalization';
-import { OutPatientServicePay } from '../../models/outPatientServicePay';
-import type { Patient } from '../../models/patient';
-import { RoutesUtils } from '../../routes/routesUtils';
+// The orders the inpatient pages and the push notices hand to the payment pages, and their route records.
+import { HospitalizedInfo } from '../models/hospitalized';
+import type { Data } from '../models/hospitalization';
+import { OutPatientServicePay } from '../models/outPatientServicePay';
+import type { Patient } from '../models/patient';
+import { RoutesUtils } from '../routes/routesUtils';
 
 export const stayParam = (stay: HospitalizedInfo) => RoutesUtils.object2string(HospitalizedInfo.toJson(stay));
 
