@@ -17,11 +17,11 @@ import { secureStore } from './platform/secureStore';
 import { installKeyboardActivation } from './platform/keyboardActivation';
 
 function main(): void {
-  // Not in the first load. A returning user's start-up and login page are fetched before the
-  // first draw; on the first run the consent alert comes first, and the loading page fetches them
-  // once it is up. The rest follows the first screen after the loading page.
+  // Not in the first load. A returning user's start-up and next screen are fetched before the
+  // first draw; on the first run the consent alert comes first, and the loading page fetches the
+  // start-up and the login page once it is up. The rest follows the first screen after it.
   if (prefs.getString(PrefKeys.firstTime)) {
-    prefetchStartup();
+    prefetchStartup(prefs.getMap(PrefKeys.account) !== null ? 'home' : 'login');
     // The start-up's automatic login reads these first.
     secureStore.readAhead([PrefKeys.accountPhone, PrefKeys.accountPassword]);
   }

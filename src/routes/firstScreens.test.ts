@@ -60,4 +60,12 @@ describe('the first screens', () => {
     await vi.waitFor(() => expect(fetched).toEqual(['LoginPage', 'IndexPage']));
     expect(load).not.toHaveBeenCalled();
   });
+
+  it('fetch the index page instead of the login page once the start-up is in, when an earlier login is to be tried', async () => {
+    const screens = await firstScreens();
+    screens.prefetchStartup('home');
+    expect(fetched).toEqual([]);
+    await screens.loadStartup();
+    await vi.waitFor(() => expect(fetched).toEqual(['IndexPage']));
+  });
 });

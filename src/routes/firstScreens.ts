@@ -13,10 +13,16 @@ export const IndexPage = lazyPage<typeof import('../pages/main/IndexPage'), NoPr
 
 const failed = (error: unknown) => debugLog('a first screen failed to load', error);
 
-/** The start-up and the login page: where the loading page goes without a stored login. */
-export function prefetchStartup(): void {
-  loadStartup().catch(failed);
-  LoginPage.preload().catch(failed);
+/**
+ * The start-up and the screen it most likely leaves for: the login page, or the index page when
+ * an account from an earlier login is stored (the automatic login will try it).
+ */
+export function prefetchStartup(next: 'login' | 'home' = 'login'): void {
+  const startup = loadStartup();
+  startup.catch(failed);
+  // The index page's larger code waits for the start-up's, which every next step waits for.
+  if (next === 'home') startup.then(() => IndexPage.preload()).catch(failed);
+  else LoginPage.preload().catch(failed);
 }
 
 /** The index page: fetched while a stored login is being tried. */
