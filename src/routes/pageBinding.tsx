@@ -1,18 +1,9 @@
 import { createElement, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 
-const PlaceholderPage = lazy(() => import('../pages/PlaceholderPage'));
-
 export type PageComponent<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
 
 /** Every page of an area by name, each with its props type. */
 export type PageMap<Props> = { readonly [Name in keyof Props]: PageComponent<Props[Name]> };
-
-/** A page that is not built yet: the shared placeholder with the page's name and values. */
-export function placeholder<P extends object>(name: string, options: { secretKeys?: readonly string[] } = {}): ComponentType<P> {
-  const Stand = (props: P) => <PlaceholderPage name={name} values={props} secretKeys={options.secretKeys} />;
-  Stand.displayName = `Placeholder(${name})`;
-  return Stand;
-}
 
 /** A page in a chunk of its own that can be fetched before it is opened. */
 export type LazyPage<P> = ComponentType<P> & { preload(): Promise<unknown> };

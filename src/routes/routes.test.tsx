@@ -12,7 +12,7 @@ import { NavigatorView } from './NavigatorView';
 import { Router } from './router';
 import { Routes } from './routes';
 import { RouteParam, type DepartmentMap } from './routeParams';
-import { page, placeholder } from './pageBinding';
+import { page } from './pageBinding';
 import { TreatmentNumber } from '../models/treatmentNumber';
 import { RoutesUtils } from './routesUtils';
 
@@ -192,14 +192,22 @@ describe('routes in the navigator', () => {
     window.history.replaceState(null, '', '#/');
   });
 
-  it('shows a page not built yet as the placeholder with its name and values', async () => {
-    // A route of this test's own: which pages of the table are still unbuilt changes from day to day.
-    router.define('/unbuilt/detail', {
-      handler: (p) => page(placeholder('UnbuiltDetail'), { treatmentNumber: RouteParam.record(p, 'TreatmentNumber', TreatmentNumber), FeeType: RouteParam.text(p, 'FeeType') }),
+  it('hands a bound page the values its route decoded', async () => {
+    // A route and a page of this test's own, showing what the page was built with.
+    function Values({ name, ...values }: { name: string; treatmentNumber: TreatmentNumber; FeeType: string }) {
+      return (
+        <>
+          <h1>{name}</h1>
+          <pre data-testid="page-values">{JSON.stringify(values)}</pre>
+        </>
+      );
+    }
+    router.define('/values/detail', {
+      handler: (p) => page(Values, { name: 'ValuesDetail', treatmentNumber: RouteParam.record(p, 'TreatmentNumber', TreatmentNumber), FeeType: RouteParam.text(p, 'FeeType') }),
     });
-    act(() => void push('/unbuilt/detail', { params: { TreatmentNumber: e.number, FeeType: '1' } }));
+    act(() => void push('/values/detail', { params: { TreatmentNumber: e.number, FeeType: '1' } }));
     const values = await screen.findByTestId('page-values');
-    expect(screen.getByRole('heading', { name: 'UnbuiltDetail' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'ValuesDetail' })).toBeInTheDocument();
     expect(JSON.parse(values.textContent ?? '')).toEqual({ treatmentNumber: JSON.parse(JSON.stringify(f.number)), FeeType: '1' });
   });
 
