@@ -116,7 +116,6 @@ export interface CreateTreatmentOrderArgs {
   userJKK: string;
 }
 
-/** The outpatient service area: bills, insurance, number orders, questionnaires, check-in and queues. */
 /** A fee's yuan text as whole fen; an empty or unreadable one is refused with a message the page can show. */
 function feeInFen(yuan: string, label: string): number {
   if (yuan.trim() === '') throw new RangeError(`${label}金额为空，无法下单`);
@@ -127,6 +126,7 @@ function feeInFen(yuan: string, label: string): number {
   }
 }
 
+/** The outpatient service area: bills, insurance, number orders, questionnaires, check-in and queues. */
 export class OutPatientServiceAPI {
   /** The patient's unpaid outpatient bills. */
   static payList({ endDate, patientId, pcode, startDate, selfPayFlag = '0' }: PayListArgs): Promise<ApiResponse<OutPatientServicePayListEntity>> {

@@ -63,7 +63,7 @@ export function RegisterPage() {
             <button type="button" className="register-link" onClick={() => openWeb('用户许可协议', 'UserPolicy.html')}>
               《用户许可协议》
             </button>
-            <button type="button" className="register-link" onClick={() => openWeb('用户隐私协议', 'PrivacyPolicy.html')}>
+            <button type="button" className="register-link" onClick={() => openWeb('用户隐私协议', config.privacyPolicyPath)}>
               《用户隐私协议》
             </button>
           </span>

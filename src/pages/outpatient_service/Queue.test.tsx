@@ -89,6 +89,23 @@ describe('Queue', () => {
     expect(screen.getByText('待缴费金额：18.00元')).toBeInTheDocument();
   });
 
+  it('shows only the last chosen card\'s orders when an earlier card\'s answer comes after it', async () => {
+    mocks.getTreatmentInfo.mockResolvedValueOnce(orders('诊查费', order({})));
+    render(<Queue />);
+    await screen.findByText('待缴费金额：18.00元');
+    fireEvent.click(screen.getByRole('button', { name: /就诊人/ }));
+    let chenLate!: (answer: unknown) => void;
+    mocks.getTreatmentInfo.mockReturnValueOnce(new Promise((resolve) => (chenLate = resolve)));
+    mocks.getTreatmentInfo.mockResolvedValueOnce(orders('诊查费', order({ patientName: '林秀英', diagnoseAmount: '25.00' })));
+    await act(async () => mocks.sheet?.onTap(0));
+    await act(async () => mocks.sheet?.onTap(1));
+    await screen.findByText('待缴费金额：25.00元');
+    await act(async () => chenLate(orders('诊查费', order({ diagnoseAmount: '99.00' }))));
+    expect(screen.getByTestId('queue-patient')).toHaveTextContent('林秀英');
+    expect(screen.getByText('待缴费金额：25.00元')).toBeInTheDocument();
+    expect(screen.queryByText('待缴费金额：99.00元')).toBeNull();
+  });
+
   it('shows the empty view without a default card', async () => {
     mocks.patientList.mockResolvedValue(ApiResponse.completed(PatientEntity.create({ code: '0', msg: '', patientList: [lin] })));
     render(<Queue />);

@@ -5,6 +5,7 @@ import { OutPatientServiceAPI } from '../../api/outPatientServiceApi';
 import { PatientAPI } from '../../api/patientApi';
 import { BottomSheetDialog } from '../../components/BottomSheetDialog';
 import { Empty } from '../../components/Empty';
+import { useLatestRequest } from '../../components/latestRequest';
 import { RecordCard, type RecordCardItem } from '../../components/RecordCard';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
@@ -48,12 +49,15 @@ export function Queue() {
   const [defaultName, setDefaultName] = useState('');
   const [shown, setShown] = useState<Shown>({ orders: [], feeType: '', patientId: '', userJKK: '', pCode: '' });
   const mounted = useRef(true);
+  // A quick switch to another card: only the last card's orders are shown under its name.
+  const orders = useLatestRequest();
 
   const queueList = useCallback(async (card: Patient) => {
+    const isLatest = orders.begin();
     const answer = await OutPatientServiceAPI.getTreatmentInfo(card.patientId);
-    if (!mounted.current || answer.status !== Status.COMPLETED) return;
+    if (!isLatest() || answer.status !== Status.COMPLETED) return;
     setShown({ orders: answer.data.orders, feeType: answer.data.type, patientId: card.patientId, userJKK: card.userJKK, pCode: card.pcode });
-  }, []);
+  }, [orders]);
 
   useEffect(() => {
     mounted.current = true;

@@ -12,7 +12,7 @@ import './versionUpdatePage.css';
 
 const LINKS: readonly (readonly [label: string, title: string, file: string])[] = [
   ['《用户许可协议》', '用户许可协议', 'UserPolicy.html'],
-  ['《用户隐私协议》', '用户隐私协议', 'PrivacyPolicy.html'],
+  ['《用户隐私协议》', '用户隐私协议', config.privacyPolicyPath],
   ['《儿童隐私协议》', '儿童隐私协议', 'ChildrenPrivacyPolicy.html'],
 ];
 

@@ -46,6 +46,13 @@ describe('AuthorizationInfoPage', () => {
     expect(nav.replaced).toEqual([['/notification', { params: { title: '预约通知', type: '1', iconPath: 'message_notice_registration' } }]]);
   });
 
+  it('shows the agreement of the app\'s own origin in a frame that cannot act as the app', () => {
+    open();
+    const sandbox = screen.getByTitle('授权同意书').getAttribute('sandbox') ?? '';
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-same-origin');
+  });
+
   it('stays as it is after a refusal, ready for another try', async () => {
     const authorize = vi.spyOn(RegistrationAPI, 'authorizeHealthDoc').mockResolvedValue(answer('1'));
     open();

@@ -9,6 +9,7 @@ import { config } from '../../config';
 import { Status } from '../../exception/apiResponse';
 import { replace } from '../../routes/navigation';
 import { debugLog } from '../../utils/debugLog';
+import { frameSandbox } from '../web/webAddress';
 import './authorizationInfoPage.css';
 
 const NOTICES = { title: '预约通知', type: '1', iconPath: 'message_notice_registration' };
@@ -50,6 +51,9 @@ export function AuthorizationInfoPage() {
         className="authorization-web"
         title="授权同意书"
         src={address}
+        // The agreement lies under the platform's address, by default the app's own origin.
+        sandbox={frameSandbox(new URL(address, window.location.href))}
+        referrerPolicy="no-referrer"
         onLoad={() => loaded('Page finished loading: ')}
         onError={() => loaded('Page resource error: ')}
       />
