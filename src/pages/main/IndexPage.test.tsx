@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { reduceMotion, restoreMotion } from 'antd-mobile';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({
   check: vi.fn(),
@@ -39,6 +40,10 @@ const tab = (index: number) => document.querySelector<HTMLElement>(`[data-tab="$
 const pane = (index: number) => document.querySelector<HTMLElement>(`[data-tab-pane="${index}"]`)!;
 const dot = () => screen.queryByTestId('unread-dot');
 const dialogTitles = () => Array.from(document.querySelectorAll('.adm-dialog-title'), (e) => e.textContent);
+
+// A closing dialog leaves at once: its fade would run on the test machine's clock, slow under load.
+beforeAll(() => reduceMotion());
+afterAll(() => restoreMotion());
 const tick = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
 async function open() {
