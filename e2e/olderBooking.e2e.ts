@@ -2,7 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startOnHome } from './pages/homePage';
 import { RouteStack } from './pages/routeStack';
-import { stackNames, topLayer, type AppSession } from './support';
+import { requestsArrived, stackNames, topLayer, type AppSession } from './support';
+
+const SCHEDULE_PATH = 'api/org/doctorSchedule';
 
 describe('the older department list and doctor schedule', () => {
   let app: AppSession;
@@ -48,6 +50,13 @@ describe('the older department list and doctor schedule', () => {
     const slot = layer().getByRole('button', { name: /余号/ }).first();
     await slot.waitFor();
     await app.screenshot('older-schedule');
+    // Each tap on a date card loads that date again, the chosen one too.
+    const asked = app.demo.requestsTo(SCHEDULE_PATH).length;
+    await open.click();
+    await requestsArrived(app, SCHEDULE_PATH, asked + 1);
+    await open.click();
+    expect((await requestsArrived(app, SCHEDULE_PATH, asked + 2)).length).toBe(asked + 2);
+    await slot.waitFor();
     await slot.click();
     await waitForTop('/registration/commit');
   });

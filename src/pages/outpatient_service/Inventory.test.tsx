@@ -72,6 +72,7 @@ describe('inventory rules', () => {
     ['12345', '123.45元'],
     ['', '0.00元'],
     ['5', '0.05元'],
+    ['—', '—元'],
   ])('an order of %j fen shows 总金额 %s', (amout, shown) => {
     const card = orderCard(InventoryList.create({ amout, payMode: '50', payTime: '2024-03-01 09:00:00' }), '陈明远');
     expect(card.infoItems.find((row) => row.label === '总金额：')?.pName).toBe(shown);
@@ -159,6 +160,17 @@ describe('Inventory', () => {
     await waitFor(() => expect(orders).toHaveBeenLastCalledWith('2024-03-10', '2024-03-01', '0003318526'));
     fireEvent.click(screen.getByText('支付时间：2024-03-02 09:10:00'));
     expect(nav.pushed).toEqual([['/outPatientService/inventory/detail', { params: { title: '门诊清单', orderIdHIS: 'O1', time: '123.45', payAmount: '2024-03-02' } }]]);
+  });
+
+  it('shows the other stays when one amount is no number, that one as it came', async () => {
+    patients('1');
+    const list = [stay('2024-01-10 09:00:00', '—', 'H1'), ...STAYS.slice(1)];
+    vi.spyOn(InventoryAPI, 'getHospitalizedInfo').mockResolvedValue(ApiResponse.completed(BeHospitalizedInfo.create({ list })));
+    render(<Inventory title="住院清单" tip="请选择入院的时间区间" />);
+    await screen.findByText('入院时间：2024-01-10 09:00:00');
+    expect(screen.getAllByText('已交金额：').length).toBe(3);
+    expect(screen.getByText('—元')).toBeInTheDocument();
+    expect(screen.getByText('8630.00元')).toBeInTheDocument();
   });
 
   it.each([

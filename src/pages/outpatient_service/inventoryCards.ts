@@ -19,12 +19,24 @@ export function payModeText(payMode: string): string {
   return '其他';
 }
 
+/** An amount formatted by `format`, or as it came when it is no number, so one bad amount spoils only its own card. */
+function amountText(raw: string, format: (raw: string) => string): string {
+  try {
+    return format(raw);
+  } catch {
+    return raw;
+  }
+}
+
+const orderYuan = (order: InventoryList) => amountText(order.amout, () => inventoryListAmountYuan(order));
+const yuan = (raw: string) => amountText(raw, twoDecimals);
+
 export function orderCard(order: InventoryList, patientName: string): RecordCardItem {
   return {
     title: `支付时间：${order.payTime}`,
     infoItems: [
       { label: '就诊人：', pName: patientName },
-      { label: '总金额：', pName: `${inventoryListAmountYuan(order)}元` },
+      { label: '总金额：', pName: `${orderYuan(order)}元` },
       { label: '支付方式：', pName: payModeText(order.payMode) },
     ],
     hqmcSignPayFlag: '',
@@ -36,12 +48,12 @@ export function stayCard(stay: HospitalizedInfo, filtered: boolean): RecordCardI
   const infoItems = filtered
     ? [
         { label: '就诊人：', pName: stay.userName },
-        { label: '总金额：', pName: `${twoDecimals(stay.amout)}元` },
+        { label: '总金额：', pName: `${yuan(stay.amout)}元` },
       ]
     : [
         { label: '就诊人：', pName: stay.userName },
-        { label: '应交金额：', pName: `${twoDecimals(stay.amout)}元` },
-        { label: '已交金额：', pName: `${twoDecimals(stay.amt)}元` },
+        { label: '应交金额：', pName: `${yuan(stay.amout)}元` },
+        { label: '已交金额：', pName: `${yuan(stay.amt)}元` },
       ];
   return { title: `入院时间：${stay.inTime}`, infoItems, buttonText: '查看详情', hqmcSignPayFlag: '' };
 }
@@ -56,11 +68,11 @@ export function staysInRange(stays: readonly HospitalizedInfo[], start: string, 
 
 /** What the detail page is opened with for an order or a stay. */
 export function orderDetailParams(title: string, order: InventoryList): Record<string, string> {
-  return { title, orderIdHIS: order.orderIdHIS, time: inventoryListAmountYuan(order), payAmount: order.payTime.slice(0, 10) };
+  return { title, orderIdHIS: order.orderIdHIS, time: orderYuan(order), payAmount: order.payTime.slice(0, 10) };
 }
 
 export function stayDetailParams(title: string, stay: HospitalizedInfo): Record<string, string> {
-  return { title, orderIdHIS: stay.hISInPatientID, time: stay.inTime, payAmount: twoDecimals(stay.amout) };
+  return { title, orderIdHIS: stay.hISInPatientID, time: stay.inTime, payAmount: yuan(stay.amout) };
 }
 
 /** The stay's total bill as fee kinds, each with the sum of its lines to the fen. */

@@ -23,7 +23,7 @@ import { Router } from '../../routes/router';
 import { pressDay } from '../../testing/monthCalendar';
 import { PdfViews } from '../../utils/PdfViews';
 import { PhotoPreview } from '../../utils/PhotoPreview';
-import { applyTime, InspectReport } from './InspectReport';
+import { applyTime, inRange, InspectReport } from './InspectReport';
 
 // A fixed day: the range picker has to reach the test's months in a few turns.
 const NOW = new Date(2024, 2, 20, 12, 0, 0);
@@ -97,7 +97,17 @@ describe('InspectReport', () => {
     expect(screen.getByText('2024-03-09 23:59:00')).toBeInTheDocument();
   });
 
-  it('keeps only reports strictly inside a confirmed range, and asks for the patients once', async () => {
+  it.each([
+    ['2024-03-01 00:00:00', true],
+    ['2024-03-10 23:59:59', true],
+    ['2024-03-11 00:00:00', false],
+    ['2024-02-29 23:59:59', false],
+    ['no date', false],
+  ])('a report applied at %s is on a day of 2024-03-01 to 2024-03-10: %s', (time, kept) => {
+    expect(inRange(time, '2024-03-01', '2024-03-10')).toBe(kept);
+  });
+
+  it('keeps the reports of every day of a confirmed range, its first and last day too, and asks for the patients once', async () => {
     await opened();
     fireEvent.click(screen.getByText('2023-09-20 至 2024-03-20'));
     expect(pressDay(dayjs('2024-03-01'))).toBe(true);
@@ -106,7 +116,7 @@ describe('InspectReport', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(reports).toHaveBeenCalledTimes(2));
     expect(reports).toHaveBeenLastCalledWith(expect.objectContaining({ dateTimeFrom: '2024-03-01', dateTimeTo: '2024-03-10' }));
-    await waitFor(() => expect(titles()).toEqual(['血常规', '眼部B超', '结膜病理']));
+    await waitFor(() => expect(titles()).toEqual(['角膜地形图', '血常规', '常规心电图', '眼部B超', '结膜病理']));
     expect(patientList).toHaveBeenCalledTimes(1);
   });
 

@@ -12,7 +12,7 @@ import { Status } from '../../exception/apiResponse';
 import type { Patient } from '../../models/patient';
 import { InspectReportList, type ItemList } from '../../models/report';
 import { push } from '../../routes/navigation';
-import { CommonUtils } from '../../utils/commonUtils';
+import { parseDateTime } from '../../utils/commonUtils';
 import { PdfViews } from '../../utils/PdfViews';
 import { PhotoPreview } from '../../utils/PhotoPreview';
 import './queryPages.css';
@@ -54,10 +54,13 @@ export function reportRow(report: ItemList): InspectReportList {
   });
 }
 
-/** Whether a report applied at `time` lies strictly inside the chosen days (both read at 00:00). */
-function inRange(time: string, start: string, end: string): boolean {
+/** Whether a report applied at `time` lies on a chosen day: from the start day's 00:00 to the end of the end day. */
+export function inRange(time: string, start: string, end: string): boolean {
   try {
-    return CommonUtils.utils.timeIsScope(end, start, time);
+    const at = parseDateTime(time).getTime();
+    const last = parseDateTime(end);
+    last.setDate(last.getDate() + 1);
+    return at >= parseDateTime(start).getTime() && at < last.getTime();
   } catch {
     // An apply time that is no date-time cannot be placed in the range.
     return false;

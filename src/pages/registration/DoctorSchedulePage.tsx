@@ -51,7 +51,9 @@ function PeriodHeading({ title, half }: { title: string; half: HalfDay }) {
 export function DoctorSchedulePage({ deptName, deptCode, deptId, doctor, selectedDate }: DoctorSchedulePageProps) {
   const [doctorInfo] = useState(() => withDescription(doctor));
   const [cards] = useState(() => bookingDateCards(new Date(), DAYS));
-  const [chosen, setChosen] = useState(() => Math.min(Math.max(selectedDate, 0), DAYS - 1));
+  // A new object on every tap, so a tap on the card already chosen loads its date again.
+  const [choice, setChoice] = useState(() => ({ index: Math.min(Math.max(selectedDate, 0), DAYS - 1) }));
+  const chosen = choice.index;
   const [open, setOpen] = useState<readonly boolean[]>(() => cards.map(() => false));
   const [morning, setMorning] = useState<HalfDay>(NONE);
   const [afternoon, setAfternoon] = useState<HalfDay>(NONE);
@@ -91,7 +93,7 @@ export function DoctorSchedulePage({ deptName, deptCode, deptId, doctor, selecte
       if (am) void loadSlots(am, '0', setMorning);
       if (pm) void loadSlots(pm, '1', setAfternoon);
     })();
-  }, [cards, chosen, deptCode, deptId, doctorInfo.id, loads]);
+  }, [cards, choice, deptCode, deptId, doctorInfo.id, loads]);
 
   const commit = (half: HalfDay, slot: ScheduleItem) => {
     const period = half.period;
@@ -113,7 +115,7 @@ export function DoctorSchedulePage({ deptName, deptCode, deptId, doctor, selecte
       <SimpleAppBar.Light title={deptName} />
       <div className="older-schedule-body">
         <DoctorCardWithDetail doctor={doctorInfo} />
-        <DateList title={range} selectedIndex={chosen} dates={cards} emptyDays={open.map((flag) => !flag)} onTap={(_card, index) => setChosen(index)} />
+        <DateList title={range} selectedIndex={chosen} dates={cards} emptyDays={open.map((flag) => !flag)} onTap={(_card, index) => setChoice({ index })} />
         <div className="older-schedule-slots">
           <PeriodHeading title="上午" half={morning} />
           <ScheduleList scheduleItems={morning.slots} onTap={(slot) => commit(morning, slot)} />
