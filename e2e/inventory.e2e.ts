@@ -100,4 +100,27 @@ describe('fee inventories', () => {
     await settled();
     await app.screenshot('inventory-total');
   });
+
+  it('shows the other orders when one amount is no number, that one as it came on its own card', async () => {
+    const own = await (
+      await fetch(`${app.demo.url}/smc/HisApi/getPayOrderStatus`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ userCardId: '0003318526', startDate: '', endDate: '' }),
+      })
+    ).json();
+    const list = [
+      { ...own.list[0], amout: '12345' },
+      { ...own.list[1], amout: '—' },
+      { ...own.list[0], amout: '500' },
+    ];
+    app.demo.override('POST', 'HisApi/getPayOrderStatus', { code: '0', msg: '成功', list });
+    await home.backHome();
+    await app.page.getByText('门诊清单', { exact: true }).first().click();
+    await waitTop('/outPatientService/inventory');
+    await layer().getByText('123.45元').waitFor();
+    const cards = await cardTexts();
+    expect(cards).toHaveLength(3);
+    expect(cards.map((card) => /总金额：([^支]*)/.exec(card)?.[1])).toEqual(['123.45元', '—元', '5.00元']);
+  });
 });

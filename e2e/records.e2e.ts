@@ -108,19 +108,45 @@ describe('registration records', () => {
     expect(regRequests().map((b) => b.pageNo)).toEqual(['1', '2']);
   });
 
-  it('asks for the same page again after a failed load-more, so no page is skipped', async () => {
+  const failureAlert = () => app.page.locator('.adm-dialog-body').filter({ hasText: '服务器返回错误(500)' });
+  const closeFailure = async () => {
+    await failureAlert().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => failureAlert().count()).toBe(0);
+  };
+
+  it('asks for a failed page again on the next pull-up only, so no page is skipped', async () => {
     app.demo.clearLog();
     app.demo.override('POST', 'api/reg/list', { code: '500', msg: '服务繁忙' }, { status: 500, times: 1 });
     await list.scrollToEnd();
-    // The failure's message: confirming it closes it.
-    const alert = app.page.locator('.adm-dialog-body').filter({ hasText: '服务器返回错误(500)' });
-    await alert.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => alert.count()).toBe(0);
-    // With the list's end still in view the list may ask again at once, on a busy machine before this count.
-    expect([20, 23]).toContain(await list.cards.count());
+    await failureAlert().waitFor();
+    // The scrolling of the same gesture goes on under the alert: it asks nothing.
     await list.scrollToEnd();
+    await closeFailure();
+    await list.scrollToEnd();
+    expect(await list.cards.count()).toBe(20);
+    await list.pullUp();
     await list.waitForCards(23);
     expect(regRequests().map((b) => b.pageNo)).toEqual(['3', '3']);
+  });
+
+  it('keeps the cards through a failed refresh, and the next pull-up brings page 1 first', async () => {
+    await list.pullUp();
+    await list.layer.getByText('没有更多数据了').waitFor();
+    const newest = await list.cards.first().textContent();
+    app.demo.clearLog();
+    app.demo.override('POST', 'api/reg/list', { code: '500', msg: '服务繁忙' }, { status: 500, times: 1 });
+    await list.pullDown();
+    await failureAlert().waitFor();
+    expect(await list.cards.count()).toBe(23);
+    await closeFailure();
+    expect(await list.cards.count()).toBe(23);
+    await list.pullUp();
+    await list.waitForCards(10);
+    expect(await list.cards.first().textContent()).toBe(newest);
+    await list.pullUp();
+    await list.waitForCards(20);
+    expect(regRequests().map((b) => b.pageNo)).toEqual(['1', '1', '2']);
+    await app.screenshot('records-registration-after-failed-refresh');
   });
 });
 
@@ -190,6 +216,28 @@ describe('payment records and reports', () => {
     await list.back('/record/pay/list');
   });
 
+  it('keeps the cards through a failed refresh, and the next pull-up brings page 1 first', async () => {
+    await list.waitForCards(10);
+    const newest = await list.cards.first().textContent();
+    app.demo.clearLog();
+    app.demo.override('POST', 'api/pay/getPayList', { code: '500', msg: '服务繁忙' }, { status: 500, times: 1 });
+    await list.pullDown();
+    const alert = app.page.locator('.adm-dialog-body').filter({ hasText: '服务器返回错误(500)' });
+    await alert.waitFor();
+    expect(await list.cards.count()).toBe(10);
+    await alert.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => alert.count()).toBe(0);
+    expect(await list.cards.count()).toBe(10);
+    await list.pullUp();
+    await expect.poll(() => payRequests().map((q) => q.pageNo)).toEqual(['1', '1']);
+    await list.pullUp();
+    await expect.poll(() => payRequests().map((q) => q.pageNo)).toEqual(['1', '1', '2']);
+    // The holder's payments fit on page 1: page 2 adds nothing, and page 1's cards stay.
+    await list.layer.locator('.refresh-pull-footer-box').getByText('上拉加载').waitFor();
+    expect(await list.cards.count()).toBe(10);
+    expect(await list.cards.first().textContent()).toBe(newest);
+  });
+
   it('asks for the reports of the last 183 days and opens each by its kind', async () => {
     app.demo.clearLog();
     await app.page.evaluate(() => void window.appNavigator!.push('/query/sort'));
@@ -223,5 +271,29 @@ describe('payment records and reports', () => {
     await list.tap(cardOf('血常规').getByRole('button', { name: '查看图像' }));
     await app.page.locator('.adm-toast-main').filter({ hasText: '当前报告无图像报告' }).waitFor();
     expect((await stackNames(app.page)).at(-1)).toMatch(/^\/inspect\/report\b/);
+  });
+
+  it('lists today\'s report after a range that ends today is confirmed, and the first day\'s', async () => {
+    const encoded = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
+    const item = (name: string, applied: string) => ({
+      itemCode: name, applyat: encoded(applied), dept_name: '屈光手术中心', item_name: name, sort: '检验', reportat: applied,
+      dz1: '', dz2: '', dz3: '', dz4: '/report/lis/L11017.html', imageUrl: '',
+    });
+    const first = today().subtract(30, 'day');
+    app.demo.override('GET', 'api/report/getReport', {
+      msg: '成功', code: '0',
+      itemList: [
+        item('今日眼压', `${today().format(DAY)} 08:30:00`),
+        item('首日验光', `${first.format(DAY)} 00:00:00`),
+        item('前日眼底照相', `${first.subtract(1, 'day').format(DAY)} 23:59:00`),
+      ],
+    });
+    await list.tap(list.layer.locator('.inspect-date-box'));
+    await list.pickDay(0, first.format(DAY));
+    await list.pickDay(1, today().format(DAY));
+    await list.confirmRange();
+    const cards = list.layer.getByTestId('inspect-card');
+    await cards.filter({ hasText: '今日眼压' }).waitFor();
+    expect((await cards.allTextContents()).map((t) => /今日眼压|首日验光|前日眼底照相/.exec(t)?.[0])).toEqual(['今日眼压', '首日验光']);
   });
 });

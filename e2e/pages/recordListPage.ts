@@ -97,6 +97,22 @@ export class RecordListPage {
     });
   }
 
+  /** A finger pulling the list down from its top, which refreshes it. */
+  async pullDown(): Promise<void> {
+    await this.layer.locator('.refresh-pull').evaluate((el) => (el.scrollTop = 0));
+    const box = (await this.layer.locator('.refresh-pull').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await this.finger.drag({ x, y: box.y + 20 }, { x, y: box.y + 420 }, 20);
+  }
+
+  /** A finger pulling the list up past its end: the patient's own load-more. */
+  async pullUp(): Promise<void> {
+    await this.layer.locator('.refresh-pull').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const box = (await this.layer.locator('.refresh-pull').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await this.finger.drag({ x, y: box.y + box.height - 40 }, { x, y: box.y + box.height - 340 }, 20);
+  }
+
   async waitForCards(count: number): Promise<void> {
     await this.page.waitForFunction((n) => document.querySelectorAll('.nav-layer[data-top="true"] .record-card').length === n, count);
   }

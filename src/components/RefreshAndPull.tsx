@@ -50,6 +50,7 @@ function isNearEnd(element: HTMLElement): boolean {
 /** A list that refreshes when pulled down at the top and loads more when pulled up past the end. */
 export function RefreshAndPull({ onLoading, onRefresh, controller, children }: RefreshAndPullProps) {
   const loadStatus = useSyncExternalStore(controller.subscribe, () => controller.loadStatus);
+  const awaitsGesture = useSyncExternalStore(controller.subscribe, () => controller.awaitsGesture);
   const scrollRef = useRef<HTMLDivElement>(null);
   const touch = useRef<{ startY: number; atEnd: boolean } | null>(null);
   const [refreshOk, setRefreshOk] = useState(true);
@@ -81,7 +82,15 @@ export function RefreshAndPull({ onLoading, onRefresh, controller, children }: R
 
   const canLoadByPull = loadStatus === 'idle' || loadStatus === 'failed';
 
+  // After a failed load, the scrolling still running from the gesture that asked must not ask again.
+  const newGesture = () => {
+    if (!controller.awaitsGesture) return;
+    setScrolledByUser(false);
+    controller.gestureBegan();
+  };
+
   const onTouchStart = (event: TouchEvent) => {
+    newGesture();
     const element = scrollRef.current;
     if (!element || event.touches.length !== 1) return;
     touch.current = { startY: event.touches[0].clientY, atEnd: isNearEnd(element) };
@@ -137,6 +146,8 @@ export function RefreshAndPull({ onLoading, onRefresh, controller, children }: R
         if (!touching) setScrolledByUser(true);
       }}
       onTouchStart={onTouchStart}
+      onWheel={newGesture}
+      onKeyDown={newGesture}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
@@ -147,7 +158,7 @@ export function RefreshAndPull({ onLoading, onRefresh, controller, children }: R
           <InfiniteScroll
             className="refresh-pull-footer"
             style={{ height: FOOTER_HEIGHT }}
-            hasMore={scrolledByUser && !touching && loadStatus === 'idle'}
+            hasMore={scrolledByUser && !touching && !awaitsGesture && loadStatus === 'idle'}
             loadMore={load}
             threshold={END_DISTANCE - FOOTER_HEIGHT}
           >

@@ -110,12 +110,85 @@ describe('PagedLoads', () => {
     void loads.loadMore();
     await answer(1, undefined);
     await answer(2, ['c']);
+    // Page 3 waits for page 2.
+    expect(loads.records).toEqual(['a']);
     void loads.loadMore();
     void loads.loadMore();
     expect(pending.map((p) => p.pageNo)).toEqual([1, 2, 3, 2, 4]);
     await answer(3, ['b']);
     await answer(4, ['d']);
     expect(loads.records).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('keeps the shown records through a refresh that runs and fails, and asks for page 1 at the next load', async () => {
+    const { loads, pending, onRecords, controller, answer } = setUp();
+    void loads.load(1);
+    await answer(0, ['a', 'b']);
+    void loads.loadMore();
+    await answer(1, ['c']);
+    loads.pullDown();
+    expect(loads.records).toEqual(['a', 'b', 'c']);
+    await answer(2, undefined);
+    expect(loads.records).toEqual(['a', 'b', 'c']);
+    expect(controller.awaitsGesture).toBe(true);
+    void loads.loadMore();
+    await answer(3, ['new']);
+    void loads.loadMore();
+    await answer(4, ['b2']);
+    expect(pending.map((p) => p.pageNo)).toEqual([1, 2, 1, 1, 2]);
+    expect(onRecords.mock.calls.map(([records]) => records)).toEqual([['a', 'b'], ['a', 'b', 'c'], ['new'], ['new', 'b2']]);
+  });
+
+  it.each([
+    ['answered', ['new'], ['new', 'p2'], [1, 1, 2]],
+    ['failing', undefined, ['old'], [1, 1, 2, 1]],
+  ])('holds a load-more\'s page until the refresh before it is in (refresh %s after it)', async (_label, first, shown, asked) => {
+    const { loads, pending, answer } = setUp();
+    void loads.load(1);
+    await answer(0, ['old']);
+    loads.pullDown();
+    void loads.loadMore();
+    await answer(2, ['p2']);
+    expect(loads.records).toEqual(['old']);
+    await answer(1, first);
+    if (first === undefined) void loads.loadMore();
+    expect(loads.records).toEqual(shown);
+    expect(pending.map((p) => p.pageNo)).toEqual(asked);
+    if (first === undefined) {
+      await answer(3, ['new']);
+      expect(loads.records).toEqual(['new', 'p2']);
+    }
+  });
+
+  it('asks for a further page that failed twice a third time, and waits for a new gesture after each failure', async () => {
+    const { loads, pending, controller, answer } = setUp();
+    void loads.load(1);
+    await answer(0, ['a']);
+    for (const index of [1, 2]) {
+      void loads.loadMore();
+      await answer(index, undefined);
+      expect(controller.awaitsGesture).toBe(true);
+      controller.gestureBegan();
+    }
+    void loads.loadMore();
+    await answer(3, ['b']);
+    expect(pending.map((p) => p.pageNo)).toEqual([1, 2, 2, 2]);
+    expect(loads.records).toEqual(['a', 'b']);
+    expect(controller.awaitsGesture).toBe(false);
+  });
+
+  it('asks for page 1 again after a new start whose page 1 failed, with the list emptied', async () => {
+    const { loads, pending, answer } = setUp();
+    void loads.load(1);
+    await answer(0, ['a']);
+    loads.restart();
+    void loads.load(1);
+    await answer(1, undefined);
+    expect(loads.records).toEqual([]);
+    void loads.loadMore();
+    await answer(2, ['x']);
+    expect(pending.map((p) => p.pageNo)).toEqual([1, 1, 1]);
+    expect(loads.records).toEqual(['x']);
   });
 
   it('puts a changed record in its place', async () => {

@@ -4,20 +4,22 @@ interface PagedLoadsOptions<R> {
   controller: RefreshController;
   /** One page of records; undefined when the request failed. */
   fetch: (pageNo: number) => Promise<readonly R[] | undefined>;
-  /** Runs instead of `onRecords` for an empty page, when given. */
+  /** Runs instead of `onRecords` for an empty further page, when given. */
   onEmpty?: () => void;
-  /** The whole list after each page that arrived. */
+  /** The whole list after each page that joined it. */
   onRecords: (records: readonly R[]) => void;
 }
 
 /**
  * The paging of a list: page 1 replaces the records, later pages are added after them, in the
- * order of their numbers whatever order their answers come in. Only the answers of the latest
- * start from page 1 count, so a slow answer for a patient or filter left behind never lands in
- * the new list. A failed further page is asked for again by the next load instead of being skipped.
+ * order of their numbers whatever order their answers come in, and a page is shown only once
+ * every page before it is. Only the answers of the latest start from page 1 count, so a slow
+ * answer for a patient or filter left behind never lands in the new list. A new start keeps the
+ * records shown until its page 1 is in; `restart` empties them at once (another patient or filter).
+ * A page that failed, page 1 too, is asked for again by the next load instead of being skipped.
  */
 export class PagedLoads<R> {
-  /** The highest page asked for. */
+  /** The highest page asked for since the latest start. */
   pageNo = 1;
   records: readonly R[] = [];
   alive = true;
@@ -29,47 +31,29 @@ export class PagedLoads<R> {
 
   /** Back to page 1 with no records and the end-of-list mark cleared. */
   restart(): void {
-    this.pageNo = 1;
     this.records = [];
-    this.pages = new Map();
-    this.failed.clear();
-    this.generation += 1;
-    this.options.controller.resetNoData();
+    this.begin();
   }
 
-  async load(pageNo: number): Promise<void> {
-    if (pageNo === 1) this.generation += 1;
-    const generation = this.generation;
-    const page = await this.options.fetch(pageNo);
-    if (!this.alive || generation !== this.generation) return;
-    if (page === undefined) {
-      if (pageNo > 1) this.failed.add(pageNo);
-      return;
-    }
-    if (page.length === 0 && this.options.onEmpty) {
-      this.options.onEmpty();
-      return;
-    }
-    if (pageNo === 1) this.pages = new Map();
-    this.pages.set(pageNo, page);
-    this.rebuild();
-    this.options.onRecords(this.records);
+  /** Page 1 starts the list anew (the records shown stay until it is in); a later page joins the current start. */
+  load(pageNo: number): Promise<void> {
+    if (pageNo === 1) this.begin();
+    return this.fetchPage(pageNo);
   }
 
-  /** The next page, or first a further page that failed. */
+  /** The next page, or first the earliest page that failed. */
   loadMore(): Promise<void> {
     const missed = Math.min(...this.failed);
     if (Number.isFinite(missed)) {
       this.failed.delete(missed);
-      return this.load(missed);
+      return this.fetchPage(missed);
     }
     this.pageNo += 1;
-    return this.load(this.pageNo);
+    return this.fetchPage(this.pageNo);
   }
 
   /** Pull-to-refresh: page 1 again; the list hears at once that the refresh is done, not waiting for the answer. */
   pullDown(): void {
-    this.restart();
     void this.load(1);
     this.options.controller.refreshCompleted();
   }
@@ -86,17 +70,56 @@ export class PagedLoads<R> {
       const index = rows.indexOf(old);
       if (index < 0) continue;
       this.pages.set(pageNo, rows.map((record, i) => (i === index ? next : record)));
+      if (this.shownPages() < pageNo) return false;
       this.rebuild();
       return true;
     }
     return false;
   }
 
-  private rebuild(): void {
-    this.records = [...this.pages.entries()].sort(([a], [b]) => a - b).flatMap(([, rows]) => rows);
-  }
-
   dispose(): void {
     this.alive = false;
+  }
+
+  private begin(): void {
+    this.pageNo = 1;
+    this.pages = new Map();
+    this.failed.clear();
+    this.generation += 1;
+    this.options.controller.resetNoData();
+  }
+
+  private async fetchPage(pageNo: number): Promise<void> {
+    const generation = this.generation;
+    const page = await this.options.fetch(pageNo);
+    if (!this.alive || generation !== this.generation) return;
+    if (page === undefined) {
+      this.failed.add(pageNo);
+      // The scroll that asked goes on after the failure: only the patient's next gesture asks again.
+      this.options.controller.loadFailedUntilGesture();
+      return;
+    }
+    if (page.length === 0 && pageNo > 1 && this.options.onEmpty) {
+      this.options.onEmpty();
+      return;
+    }
+    this.pages.set(pageNo, page);
+    if (this.shownPages() < pageNo) return;
+    this.rebuild();
+    this.options.onRecords(this.records);
+    if (page.length === 0 && this.options.onEmpty) this.options.onEmpty();
+  }
+
+  /** How many pages from page 1 on are in without a gap. */
+  private shownPages(): number {
+    let count = 0;
+    while (this.pages.has(count + 1)) count += 1;
+    return count;
+  }
+
+  private rebuild(): void {
+    const rows: R[] = [];
+    for (let pageNo = 1; this.pages.has(pageNo); pageNo++) rows.push(...this.pages.get(pageNo)!);
+    this.records = rows;
   }
 }

@@ -9,6 +9,7 @@ export class RefreshController {
   private refreshWaiter: ((ok: boolean) => void) | undefined;
   private loadWaiter: (() => void) | undefined;
   private status: LoadStatus = 'idle';
+  private gestureNeeded = false;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -17,6 +18,24 @@ export class RefreshController {
 
   get loadStatus(): LoadStatus {
     return this.status;
+  }
+
+  /** A load failed: the list loads again only once the patient begins a new gesture. */
+  get awaitsGesture(): boolean {
+    return this.gestureNeeded;
+  }
+
+  loadFailedUntilGesture(): void {
+    if (this.gestureNeeded) return;
+    this.gestureNeeded = true;
+    this.emit();
+  }
+
+  /** Used by the list: a touch, wheel or key gesture began. */
+  gestureBegan(): void {
+    if (!this.gestureNeeded) return;
+    this.gestureNeeded = false;
+    this.emit();
   }
 
   get isRefreshing(): boolean {

@@ -64,7 +64,7 @@ export function DoctorSchedulePage({ deptName, deptCode, deptId, doctor, selecte
   useEffect(() => {
     // Only the answers for the date chosen last are shown.
     const isLatest = loads.begin();
-    const date = dayText(cards[chosen].date);
+    const date = dayText(cards[choice.index].date);
     setMorning(NONE);
     setAfternoon(NONE);
     void (async () => {
