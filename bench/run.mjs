@@ -1,6 +1,7 @@
 // `npm run bench`: the first-load JavaScript of the production build against its budget, what it is
 // made of, and the times from navigation to the first page and to the login page in chromium
-// under 4x CPU throttling, and the longest task while a 500-row answer is shown and scrolled. Prints figures only.
+// under 4x CPU throttling, the longest task while a 500-row answer is shown and scrolled, and the longest
+// task and tap with 10,000 rows of the bill list and the payment records. Prints figures only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,11 +10,13 @@ import { startDemo } from '../demo/server.mjs';
 import { findChromium } from '../scripts/ensure-browser.mjs';
 import { buildAndMeasure, gzipBytes, kib, packageOf } from '../scripts/firstLoad.mjs';
 import { measureLongList } from './longList.mjs';
+import { LISTS, ROWS, measureTenThousand } from './tenThousandRows.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
+const ROW_RUNS = Number(process.env.BENCH_ROW_RUNS ?? 3);
 
 const size = await buildAndMeasure(root, dist, 'bench');
 const first = size.files.map((f) => f.file);
@@ -78,6 +81,7 @@ for (const build of builds) {
   build.first = [];
   build.login = [];
   build.lists = [];
+  build.rows = LISTS.map(() => []);
 }
 try {
   for (let i = 0; i < RUNS; i++) {
@@ -99,6 +103,9 @@ try {
   for (let i = 0; i < LIST_RUNS; i++) {
     for (const build of builds) build.lists.push(await measureLongList(browser, build.demo.url));
   }
+  for (let i = 0; i < ROW_RUNS; i++) {
+    for (const build of builds) for (const [n, list] of LISTS.entries()) build.rows[n].push(await measureTenThousand(browser, build.demo.url, list));
+  }
 } finally {
   await browser.close();
   for (const build of builds) await build.demo?.close();
@@ -117,4 +124,16 @@ for (const build of builds) {
     `500-row answer shown and scrolled${of} (4x CPU throttling, ${LIST_RUNS} runs): longest task median ${longest[Math.floor(longest.length / 2)]} ms,` +
       ` max ${longest.at(-1)} ms (0: none of 50 ms or more); tasks of 50 ms or more per run: ${build.lists.map((run) => run.longTasks).join(', ')}`,
   );
+}
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+for (const build of builds) {
+  const of = builds.length > 1 ? ` [${build.label}]` : '';
+  for (const [n, list] of LISTS.entries()) {
+    const runs = build.rows[n];
+    console.log(
+      `${ROWS} rows of the ${list.label}${of} (no throttling, ${ROW_RUNS} runs): longest task median ${median(runs.map((r) => r.longestTask))} ms,` +
+        ` max ${Math.max(...runs.map((r) => r.longestTask))} ms (0: none of 50 ms or more); longest tap median ${median(runs.map((r) => r.longestTap))} ms` +
+        ` (0: none of 16 ms or more); cards drawn: ${runs.map((r) => r.drawn).join(', ')}`,
+    );
+  }
 }

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../exception/apiResponse';
-import { callEndpoint } from './endpoint';
+import { callEndpoint, pageOf, PLATFORM_PAGE_SIZE } from './endpoint';
 import { HttpUtils } from '../utils/http/httpUtils';
 import { Demo } from '../models/baseEntity';
 import { MessageEntity } from '../models/message';
@@ -21,7 +21,7 @@ export class MessageApi {
 
   /** One page (ten messages) of the pushed messages of a patient card and a message type. */
   static async getPushList(pageNum: number, pcode: string, type: string): Promise<ApiResponse<MessageEntity>> {
-    return callEndpoint(HttpUtils.post('api/push/getPushList', { params: { pcode, type, pageNum, pageSize: 10 } }), MessageEntity);
+    return callEndpoint(HttpUtils.post('api/push/getPushList', { params: { pcode, type, pageNum, pageSize: PLATFORM_PAGE_SIZE } }), pageOf(MessageEntity, ['data', 'pageList'], PLATFORM_PAGE_SIZE));
   }
 
   static async readMsg(idFlag: string): Promise<ApiResponse<Demo>> {

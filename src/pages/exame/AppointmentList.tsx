@@ -4,6 +4,7 @@ import { ExamAppointmentApi } from '../../api/examAppointmentApi';
 import { Alert } from '../../components/alert';
 import { useBusyGuard } from '../../components/busyGuard';
 import { Empty } from '../../components/Empty';
+import { GrowingRows } from '../../components/GrowingRows';
 import { RecordCard, type RecordCardItem } from '../../components/RecordCard';
 import { Separated } from '../../components/Separated';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
@@ -201,12 +202,14 @@ export function AppointmentList(_props: AppointmentListProps) {
             <Empty message="您暂无待检查预约记录" widthFactor={0.5} />
           </div>
         ) : (
-          cards.map((card, index) => (
-            <div key={`${card.record.functionRequestId}-${index}`}>
-              {index > 0 ? <Separated thickness={10} color="transparent" /> : null}
-              {cardView(card)}
-            </div>
-          ))
+          <GrowingRows count={cards.length} list={cards}>
+            {(index) => (
+              <div>
+                {index > 0 ? <Separated thickness={10} color="transparent" /> : null}
+                {cardView(cards[index])}
+              </div>
+            )}
+          </GrowingRows>
         )}
       </div>
     </div>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { InventoryAPI } from '../../api/inventoryApi';
 import { PatientAPI } from '../../api/patientApi';
 import { Empty } from '../../components/Empty';
+import { GrowingRows } from '../../components/GrowingRows';
 import { InspectDatePicker } from '../../components/InspectDatePicker';
 import { RecordCard, type RecordCardItem } from '../../components/RecordCard';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
@@ -92,9 +93,9 @@ export function Inventory({ title, tip }: InventoryProps) {
             </div>
           ) : (
             <div className="inventory-cards">
-              {shown.map(({ card, open }, index) => (
-                <RecordCard key={index} item={card} onPressed={open} onPressedButton={open} />
-              ))}
+              <GrowingRows count={shown.length} list={shown}>
+                {(index) => <RecordCard item={shown[index].card} onPressed={shown[index].open} onPressedButton={shown[index].open} />}
+              </GrowingRows>
             </div>
           )
         }

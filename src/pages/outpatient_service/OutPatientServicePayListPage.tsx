@@ -9,6 +9,7 @@ import { PatientAPI } from '../../api/patientApi';
 import { Alert } from '../../components/alert';
 import { BottomSheetDialog, type SheetInfo } from '../../components/BottomSheetDialog';
 import { Empty } from '../../components/Empty';
+import { GrowingRows } from '../../components/GrowingRows';
 import { PublicMethods } from '../../components/publicMethods';
 import { RecordCard, type RecordCardItem } from '../../components/RecordCard';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
@@ -214,9 +215,9 @@ export function OutPatientServicePayListPage({ defaultIndex }: OutPatientService
               </div>
             ) : null}
             <div className="opay-cards">
-              {cards.map((card, index) => (
-                <RecordCard key={`${card.recordId ?? ''}-${index}`} item={card} iconTitle={card.extraText} onPressed={() => selectedPayType(index)} />
-              ))}
+              <GrowingRows count={cards.length} list={cards}>
+                {(index) => <RecordCard item={cards[index]} iconTitle={cards[index].extraText} onPressed={() => selectedPayType(index)} />}
+              </GrowingRows>
             </div>
           </>
         )}

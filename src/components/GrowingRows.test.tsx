@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { FIRST_ROWS, GrowingRows } from './GrowingRows';
+
+/** A stand-in observer: the test says when the end of the drawn rows comes into reach. */
+class FakeObserver {
+  static live = new Set<FakeObserver>();
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe() {
+    FakeObserver.live.add(this);
+  }
+  disconnect() {
+    FakeObserver.live.delete(this);
+  }
+  static reach() {
+    act(() => {
+      for (const observer of [...FakeObserver.live]) observer.callback([{ isIntersecting: true } as IntersectionObserverEntry], observer as unknown as IntersectionObserver);
+    });
+  }
+}
+
+const rows = (count: number, name: string) => Array.from({ length: count }, (_, i) => `${name}${i}`);
+const List = ({ items }: { items: string[] }) => (
+  <GrowingRows count={items.length} list={items}>
+    {(index) => <p data-testid="row">{items[index]}</p>}
+  </GrowingRows>
+);
+const drawn = () => screen.queryAllByTestId('row').length;
+
+describe('GrowingRows', () => {
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    FakeObserver.live.clear();
+  });
+
+  it('draws the first rows of 10,000, adds more as the end comes near, and starts again for a new list', () => {
+    const { rerender } = render(<List items={rows(10_000, '账单')} />);
+    expect(drawn()).toBe(FIRST_ROWS);
+    FakeObserver.reach();
+    FakeObserver.reach();
+    expect(drawn()).toBe(FIRST_ROWS * 3);
+    expect(screen.getAllByTestId('row').at(-1)?.textContent).toBe(`账单${FIRST_ROWS * 3 - 1}`);
+    rerender(<List items={rows(10_000, '清单')} />);
+    expect(drawn()).toBe(FIRST_ROWS);
+    expect(screen.getAllByTestId('row')[0].textContent).toBe('清单0');
+  });
+
+  it('draws a short list whole and watches nothing', () => {
+    render(<List items={rows(5, '报告')} />);
+    expect(drawn()).toBe(5);
+    expect(FakeObserver.live.size).toBe(0);
+  });
+
+  it('draws every row where there is no observer', () => {
+    vi.unstubAllGlobals();
+    vi.stubGlobal('IntersectionObserver', undefined);
+    render(<List items={rows(150, '报告')} />);
+    expect(drawn()).toBe(150);
+  });
+});
