@@ -1,6 +1,8 @@
 // Answers far longer than asked for: the home tab shows what it asked for and draws what is on screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { InventoryList } from '../src/models/inventory';
 import { PageList } from '../src/models/news';
+import { PayRecord } from '../src/models/payRecord';
 import { RegistrationRecord } from '../src/models/registrationRecord';
 import { HomeTab, startOnHome } from './pages/homePage';
 import { topLayer, type AppSession } from './support';
@@ -60,5 +62,42 @@ describe('the home tab with answers longer than asked for', () => {
     await still();
     await finger.drag({ x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.85, y });
     await carousel.getByText('1 / 100').waitFor();
+  });
+});
+
+describe('lists with 10,000 rows', () => {
+  let app: AppSession;
+  let home: HomeTab;
+  const layer = () => topLayer(app.page);
+  const cards = () => layer().locator('.record-card');
+
+  beforeAll(async () => {
+    ({ app, home } = await startOnHome());
+  });
+  afterAll(() => app?.close());
+
+  it('the payment records show the ten of the page asked for', async () => {
+    const row = (i: number) =>
+      PayRecord.toJson(PayRecord.create({ orderId: `PAY${i}`, deptName: '白内障科', subject: '挂号费', fee: 25, createDate: '2026-12-01 09:00:00', status: '1' }));
+    app.demo.override('POST', 'api/pay/getPayList', { code: '0', msg: '成功', page: { pageIndex: 1, pageSize: 10, pageCount: 1000, totalResults: 10_000, data: Array.from({ length: 10_000 }, (_, i) => row(i)) } });
+    await app.page.evaluate(() => void window.appNavigator!.push('/record/pay/list'));
+    await layer().locator('.record-select').waitFor();
+    await app.page.waitForFunction(() => document.querySelectorAll('.nav-layer[data-top="true"] .record-card').length === 10);
+    await app.page.evaluate(() => window.appNavigator!.pop());
+    await app.page.waitForFunction(() => window.appNavigator!.names().at(-1) === '/home');
+  });
+
+  it('the fee inventory draws its first cards, and more as the patient scrolls down', async () => {
+    const order = (i: number) => InventoryList.toJson(InventoryList.create({ orderIdHIS: `O${i}`, amout: String(100 + i), payMode: '34', payTime: `2026-12-01 09:${String(i % 60).padStart(2, '0')}:00` }));
+    app.demo.override('POST', 'HisApi/getPayOrderStatus', { code: '0', msg: '成功', list: Array.from({ length: 10_000 }, (_, i) => order(i)) });
+    await home.backHome();
+    await app.page.getByText('门诊清单', { exact: true }).first().click();
+    await layer().getByText('1.00元').waitFor();
+    const first = await cards().count();
+    expect(first).toBeGreaterThan(5);
+    expect(first).toBeLessThan(100);
+    await cards().last().scrollIntoViewIfNeeded();
+    await app.page.waitForFunction((n) => document.querySelectorAll('.nav-layer[data-top="true"] .record-card').length > n, first);
+    expect(await cards().count()).toBeLessThan(200);
   });
 });
