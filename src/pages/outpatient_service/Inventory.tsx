@@ -19,8 +19,8 @@ import './inventoryPages.css';
 const DAY = 'YYYY-MM-DD';
 const INPATIENT_TITLE = '住院清单';
 
-/** What a card was built on, so that its tap opens that order or stay. */
-type Shown = { card: RecordCardItem; open: () => void };
+/** What a card is built on, so that its tap opens that order or stay; built when drawn, as a list may be thousands long. */
+type Shown = { card: () => RecordCardItem; open: () => void };
 
 /** "门诊清单" or "住院清单": the default patient's payment orders or stays, by a range of days. */
 export function Inventory({ title, tip }: InventoryProps) {
@@ -33,10 +33,10 @@ export function Inventory({ title, tip }: InventoryProps) {
   const openDetail = (params: Record<string, string>) => void push('/outPatientService/inventory/detail', { params });
 
   const showOrders = (orders: readonly InventoryList[], name: string) =>
-    setShown(orders.map((order) => ({ card: orderCard(order, name), open: () => openDetail(orderDetailParams(title, order)) })));
+    setShown(orders.map((order) => ({ card: () => orderCard(order, name), open: () => openDetail(orderDetailParams(title, order)) })));
 
   const showStays = (list: readonly HospitalizedInfo[], filtered: boolean) =>
-    setShown(list.map((stay) => ({ card: stayCard(stay, filtered), open: () => openDetail(stayDetailParams(title, stay)) })));
+    setShown(list.map((stay) => ({ card: () => stayCard(stay, filtered), open: () => openDetail(stayDetailParams(title, stay)) })));
 
   const queryOrders = async (card: Patient, startDate = '', endDate = '') => {
     const answer = await InventoryAPI.getPayOrderStatus(endDate, startDate, card.userJKK);
@@ -94,7 +94,7 @@ export function Inventory({ title, tip }: InventoryProps) {
           ) : (
             <div className="inventory-cards">
               <GrowingRows count={shown.length} list={shown}>
-                {(index) => <RecordCard item={shown[index].card} onPressed={shown[index].open} onPressedButton={shown[index].open} />}
+                {(index) => <RecordCard item={shown[index].card()} onPressed={shown[index].open} onPressedButton={shown[index].open} />}
               </GrowingRows>
             </div>
           )

@@ -137,7 +137,7 @@ export function RegistrationRecordPage() {
     void push('/record/registration/detail', { params: { regId: item.recordId ?? '', id: item.id ?? '', hqmcSignPayFlag: item.hqmcSignPayFlag } }).then(() => {
       const loads = paging.current;
       if (!loads?.alive) return;
-      loads.restart();
+      // The same filters again: the cards shown stay until page 1 is in.
       void loads.load(1);
     });
   };
