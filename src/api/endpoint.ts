@@ -47,6 +47,19 @@ function read<R>(body: unknown, reader: RecordReader<R> | ((json: JsonMap) => R)
   return reader(body);
 }
 
+/** Resolves in a new task of the event loop (a message, which no timer clamps or fakes). */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
 /**
  * The one way every endpoint method runs: one request, the answer read into its record.
  * A transport failure becomes ERROR, and so does an answer that does not fit its record: the
@@ -61,6 +74,8 @@ export async function callEndpoint<R>(request: Promise<unknown>, reader: RecordR
     if (isTransportError(error)) return ApiResponse.error(AppException.create(error));
     throw error;
   }
+  // Reading starts in a task of its own: a long answer's parsing and its reading each stay short.
+  await nextTask();
   try {
     return ApiResponse.completed(read(body, reader));
   } catch (error) {

@@ -101,6 +101,27 @@ describe('RefreshAndPull', () => {
     expect(screen.getByText('上拉加载')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a key', (_list: Element) => fireEvent.keyDown(window, { key: 'PageDown' }), 0],
+    ['a wheel', (list: Element) => fireEvent.wheel(list, { deltaY: 120 }), 0],
+    [
+      'a new pull past the end',
+      (list: Element) => {
+        fireEvent.touchStart(list, fingerAt(400));
+        fireEvent.touchMove(list, fingerAt(250));
+        fireEvent.touchEnd(list, fingerOff(250));
+      },
+      1,
+    ],
+  ])('after a failed load waits for a new gesture: %s', async (_label, gesture, loads) => {
+    const { controller, onLoading, list } = setup();
+    act(() => controller.loadFailedUntilGesture());
+    expect(controller.awaitsGesture).toBe(true);
+    await gesture(list);
+    expect(controller.awaitsGesture).toBe(false);
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+
   it('a page that reports at once, inside its callback, still ends the refresh', async () => {
     const controller = new RefreshController();
     render(

@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { RedoOutline } from 'antd-mobile-icons';
 import { RefreshController } from './refreshController';
@@ -89,6 +89,17 @@ export function RefreshAndPull({ onLoading, onRefresh, controller, children }: R
     controller.gestureBegan();
   };
 
+  // Scrolling keys go to the page, not to the list.
+  useEffect(() => {
+    if (!awaitsGesture) return;
+    const onKey = () => {
+      setScrolledByUser(false);
+      controller.gestureBegan();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [awaitsGesture, controller]);
+
   const onTouchStart = (event: TouchEvent) => {
     newGesture();
     const element = scrollRef.current;
@@ -147,7 +158,6 @@ export function RefreshAndPull({ onLoading, onRefresh, controller, children }: R
       }}
       onTouchStart={onTouchStart}
       onWheel={newGesture}
-      onKeyDown={newGesture}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
