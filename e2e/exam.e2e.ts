@@ -86,7 +86,8 @@ describe('examination appointments', () => {
     await dialog().getByRole('button', { name: '确定' }).click();
     await page.waitForTop('/exame/appointmentReceipt');
     expect(app.demo.requestsTo('api/checkAppoint/cancleFunctionreq').map((r) => r.body)).toEqual([{ functionRequesId: BOOKED_ID }]);
-    await layer().getByText('您已成功预约').waitFor();
+    await layer().getByText('您的预约已取消').waitFor();
+    expect(await layer().getByText('您已成功预约').count()).toBe(0);
     await layer().locator('img[data-stamp="4"]').waitFor();
     await layer().getByText('检查须知').waitFor();
     expect(await layer().getByTestId('card-bar-code').getAttribute('data-value')).toBe('0003318526');
@@ -138,6 +139,7 @@ describe('examination appointments', () => {
     ]);
     expect(body).toMatchObject({ functionRequesId: 'FR00302101', requestDateTime: `${TODAY} 09:30:15`, fromTime: range.split('-')[0], toTime: range.split('-')[1] });
     await layer().locator('img[data-stamp="2"]').waitFor();
+    await layer().getByText('您已成功预约').waitFor();
     app.demo.clearLog();
     await page.tap(layer().getByRole('button', { name: '确认' }));
     await page.waitForTop(LIST);

@@ -136,6 +136,20 @@ describe('the patient card editor', () => {
     await list.layer.waitFor();
   });
 
+  it('editing a card, a newly typed number shows the gender and birth date derived from it', async () => {
+    await list.card('陈建国').click();
+    await waitForTop(app.page, EDIT_ROUTE);
+    await expect.poll(() => form.row('职业').textContent()).toContain('未知');
+    expect(await form.row('性别').textContent()).toContain('男');
+    expect(await form.row('出生日期').textContent()).toContain('1956-01-12');
+    await form.type('证件号', OLDER_WOMAN);
+    await expect.poll(() => form.row('出生日期').textContent()).toContain('1980-05-05');
+    expect(await form.row('性别').textContent()).toContain('女');
+    expect(await form.row('证件号').getByRole('textbox').inputValue()).toBe(OLDER_WOMAN);
+    await topLayer(app.page).getByRole('button', { name: '返回' }).click();
+    await list.layer.waitFor();
+  });
+
   it('edits a card: shows the looked-up names, asks SMS type "5" and sends the card\'s own profession back by multipart', async () => {
     await list.card('陈建国').click();
     await waitForTop(app.page, EDIT_ROUTE);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ClinicPages } from './pages/clinicPages';
 import { loggedInQuietly } from './pages/indexPage';
-import type { AppSession } from './support';
+import { stackNames, type AppSession } from './support';
 
 const ROUTE = '/components/questionnaire';
 const SIGN_DATE = '2025-06-03 09:12';
@@ -74,12 +74,11 @@ describe('the epidemiological questionnaire', () => {
     // A PNG in standard Base64.
     expect(Buffer.from(String(body.patientSignName), 'base64').subarray(1, 4).toString()).toBe('PNG');
     expect(String(body.patientSignName)).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    // The questionnaire stays below the home page.
-    expect((await app.page.evaluate(() => window.appNavigator!.names())).map((n) => n.split('?')[0]).slice(-2)).toEqual([ROUTE, '/home']);
+    // One index page, and nothing below it.
+    expect(await stackNames(app.page)).toEqual(['/home']);
   });
 
   it('in the submit mode adds the test-result question once for an address elsewhere and removes it for one in the province', async () => {
-    await app.page.evaluate(() => window.appNavigator!.pop({ path: '/home' }));
     await clinic.open(ROUTE, { registerId: reg.hisId, signDate: SIGN_DATE, type: '1' });
     await clinic.acknowledge('温馨提示');
     await clinic.answerAll('国内');

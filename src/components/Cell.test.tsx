@@ -313,12 +313,16 @@ describe('drawing and taps', () => {
     expect(changed).toHaveBeenLastCalledWith(on ? 'false' : 'true');
   });
 
-  it('a disabled switch shows on, cannot be toggled and reports "true" even for "false"', () => {
-    const { changed } = row({ type: CellType.switcher, label: '默认就诊人', value: 'false', disabled: true });
+  it.each([
+    ['false', 'false'],
+    ['true', 'true'],
+  ])('a disabled switch of value %j shows %s, cannot be toggled and reports "true"', (value, shown) => {
+    const { changed } = row({ type: CellType.switcher, label: '默认就诊人', value, disabled: true });
     const control = screen.getByRole('switch');
-    expect(control).toHaveAttribute('aria-checked', 'true');
+    expect(control).toHaveAttribute('aria-checked', shown);
     expect(changed).toHaveBeenCalledWith('true');
     fireEvent.click(control);
+    expect(control).toHaveAttribute('aria-checked', shown);
     expect(changed.mock.calls.every(([v]) => v === 'true')).toBe(true);
   });
 

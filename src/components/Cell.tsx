@@ -32,6 +32,14 @@ const TAPPED_AS_TEXT = new Set([CellType.text, CellType.textInput, CellType.numb
 /** Taps on a row's own control (a field, the SMS button, the switch) stay with that control. */
 const keepTap = (event: MouseEvent) => event.stopPropagation();
 
+/** A free-text field grows with its text from one line to two (the stylesheet caps its height). */
+const fitLines = (field: HTMLTextAreaElement | null) => {
+  if (!field) return;
+  field.style.height = 'auto';
+  // A field not laid out (on a hidden page) measures 0: it stays one line.
+  if (field.scrollHeight > 0) field.style.height = `${field.scrollHeight}px`;
+};
+
 function SmsCodeTrailing({ item, width, onChanged }: { item: CellItem; width: number; onChanged: (value: string) => void }) {
   const { label, enabled, press } = useSmsCodeButton(item.messageAuthProvider);
   return (
@@ -62,6 +70,8 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
   const shown = useRef(item.value ?? '');
   const address = useRef<string | undefined>(undefined);
   const [currentSwitch, setCurrentSwitch] = useState(item.value === 'true');
+  // An input's own placeholder keeps to one line; a hint drawn over the empty field may take two.
+  const [fieldEmpty, setFieldEmpty] = useState(!item.value);
   const callbacks = useRef({ onChanged, onProfessionCode });
   const life = useRef<AbortController | null>(null);
 
@@ -147,19 +157,28 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
     return null;
   };
 
-  const field = (kind: 'text' | 'number', width: number | undefined) => (
-    <input
-      className={`cell-input${width === undefined ? '' : ' cell-input-end'}`}
-      style={width === undefined ? undefined : { width }}
-      type="text"
-      inputMode={kind === 'number' ? 'decimal' : 'text'}
-      defaultValue={item.value}
-      placeholder={item.hint}
-      aria-label={item.label || item.hint}
-      disabled={item.disabled}
-      onClick={keepTap}
-      onChange={(event) => onChanged(event.target.value)}
-    />
+  const field = (kind: 'text' | 'number', width: number) => (
+    <span className="cell-field" style={{ width }}>
+      <input
+        className="cell-input cell-input-end"
+        type="text"
+        inputMode={kind === 'number' ? 'decimal' : 'text'}
+        defaultValue={item.value}
+        placeholder={item.hint}
+        aria-label={item.label || item.hint}
+        disabled={item.disabled}
+        onClick={keepTap}
+        onChange={(event) => {
+          setFieldEmpty(event.target.value === '');
+          onChanged(event.target.value);
+        }}
+      />
+      {fieldEmpty && item.hint ? (
+        <span className="cell-field-hint" aria-hidden="true">
+          {item.hint}
+        </span>
+      ) : null}
+    </span>
   );
 
   const _buildCellTrailing = (): ReactNode => {
@@ -173,12 +192,16 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
           <textarea
             className="cell-input cell-textarea"
             rows={1}
+            ref={fitLines}
             defaultValue={item.value}
             placeholder={item.hint}
             aria-label={item.hint}
             disabled={item.disabled}
             onClick={keepTap}
-            onChange={(event) => onChanged(event.target.value)}
+            onChange={(event) => {
+              fitLines(event.target);
+              onChanged(event.target.value);
+            }}
           />
         );
       case CellType.messageAuth:
@@ -187,7 +210,7 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
         return (
           <span onClick={keepTap}>
             <Switch
-              checked={disabledSwitch ? true : currentSwitch}
+              checked={currentSwitch}
               disabled={item.disabled}
               aria-label={item.label}
               onChange={(checked) => {

@@ -70,7 +70,14 @@ export function InfoRegistrationCard({ title, cells, idCardItems, onChanged, not
           {cells.map((item, index) => (
             <Fragment key={`${item.name}-${index}`}>
               {index > 0 ? <Separated /> : null}
-              <Cell item={item} onChanged={(value) => onChanged(value, index)} onTap={() => undefined} />
+              {item.trailingOnly ? (
+                // A field drawn alone keeps the rows' inset from the screen's edge.
+                <div className="info-card-field">
+                  <Cell item={item} onChanged={(value) => onChanged(value, index)} onTap={() => undefined} />
+                </div>
+              ) : (
+                <Cell item={item} onChanged={(value) => onChanged(value, index)} onTap={() => undefined} />
+              )}
             </Fragment>
           ))}
         </div>

@@ -1,6 +1,7 @@
 import { DoctorItem } from '../components/doctorItem';
 import { ScheduleItem } from '../components/scheduleItem';
 import { PayRecordDetailEntity } from '../models/payRecord';
+import { lazyPages } from '../pages/lazyPages';
 import { ScheduleV2 } from '../models/schedule';
 import { lazyPage, page, type PageMap } from './pageBinding';
 import type {
@@ -59,7 +60,7 @@ export const registrationPages: PageMap<RegistrationPages> = {
   RegistrationRecordDetailPage: lazyPage(() => import('../pages/record/RegistrationRecordDetailPage'), (m) => m.RegistrationRecordDetailPage),
   PayRecordPage: lazyPage(() => import('../pages/record/PayRecordPage'), (m) => m.PayRecordPage),
   PayRecordDetailPage: lazyPage(() => import('../pages/record/PayRecordDetailPage'), (m) => m.PayRecordDetailPage),
-  TypeRecordDetail: lazyPage(() => import('../pages/record/TypeRecordDetail'), (m) => m.TypeRecordDetail),
+  TypeRecordDetail: lazyPages.TypeRecordDetail,
 };
 
 function departmentDoctors(p: RouteParams): DepartmentDoctorsPageProps {

@@ -1,3 +1,4 @@
+import { lazyPages } from '../pages/lazyPages';
 import { lazyPage, page, type PageMap } from './pageBinding';
 import type {
   AccountCancellationComfirmPageProps,
@@ -32,8 +33,8 @@ interface ShellPages {
 
 export const shellPages: PageMap<ShellPages> = {
   Test: lazyPage(() => import('../Test'), (m) => m.Test),
-  WebPage: lazyPage(() => import('../pages/web/WebPage'), (m) => m.WebPage),
-  HtmlPage: lazyPage(() => import('../pages/web/HtmlPage'), (m) => m.HtmlPage),
+  WebPage: lazyPages.WebPage,
+  HtmlPage: lazyPages.HtmlPage,
   RegisterPage: lazyPage(() => import('../pages/account/RegisterPage'), (m) => m.RegisterPage),
   RegisterInfoPage: lazyPage(() => import('../pages/account/RegisterInfoPage'), (m) => m.RegisterInfoPage),
   RestPasswordPage: lazyPage(() => import('../pages/account/RestPasswordPage'), (m) => m.RestPasswordPage),

@@ -10,6 +10,7 @@ import { PublicMethods } from '../components/publicMethods';
 import { config } from '../config';
 import { Status } from '../exception/apiResponse';
 import { Patient } from '../models/patient';
+import { lazyPages } from '../pages/lazyPages';
 import { supplementOrder } from './inpatientOrders';
 import { PayRecordDetailEntity } from '../models/payRecord';
 import { PushEntity } from '../models/push';
@@ -17,7 +18,6 @@ import { PUSH_EXTRA_KEY, pushPlatform, type PushMessage, type PushPlatform } fro
 import { PrefKeys, prefs } from '../platform/prefs';
 import { push } from '../routes/navigation';
 import { page } from '../routes/pageBinding';
-import { shellPages } from '../routes/shellRoutes';
 import { RoutesUtils } from '../routes/routesUtils';
 import { debugLog } from './debugLog';
 import { CancelPoint, ProgressEventBus } from './event_bus/progressEventBus';
@@ -213,7 +213,7 @@ export class JpushMessage {
       case '28':
         if (!isJsonObjectText(notice.styleMap)) return;
         if (Application.hasNavigator) {
-          void Application.navigator.pushPage(page(shellPages.HtmlPage, { title: notice.theTitle, message: notice.message }));
+          void Application.navigator.pushPage(page(lazyPages.HtmlPage, { title: notice.theTitle, message: notice.message }));
         }
         return;
       default:

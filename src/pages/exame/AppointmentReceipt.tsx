@@ -25,6 +25,8 @@ import type { AppointmentReceiptProps } from '../../routes/pageProps';
 import './examPages.css';
 
 const LIST = '/exame/appointmentList';
+/** The reserve flag of a cancelled appointment. */
+const CANCELLED = '4';
 
 /** The stamp of each reserve flag; flags outside the table get none. */
 const STAMPS: Readonly<Record<string, string>> = {
@@ -102,7 +104,7 @@ export function AppointmentReceipt({ appointmentEntity: record, isFromMessage }:
         <>
           <div className="exam-receipt-body">
             <div className="exam-receipt-head">
-              <h1>您已成功预约</h1>
+              <h1>{record.reserveFlag === CANCELLED ? '您的预约已取消' : '您已成功预约'}</h1>
               <p>请于检查当天提前30分钟凭申请单到检查科室</p>
             </div>
             <div className="exam-receipt-card">

@@ -160,6 +160,7 @@ describe('InformationRegistration', () => {
   it('read-only: no sheet and no submission', async () => {
     await open({}, false);
     fireEvent.click(screen.getByText('人面照', { exact: true }));
+    expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await flush();
     expect(api.sheets).toHaveLength(0);

@@ -206,7 +206,7 @@ export function InformationRegistration({ hISInPatientID, hospitalizedInfo: stay
             <InfoRegistrationCard title="身份证上传" note="备注：无身份证可上传户口本，出生证明，国外护照，港澳回乡证" idCardItems={idSlots} onChanged={(key) => getInfoID(key)} />
             <InfoRegistrationCard title="医保卡上传" idCardItems={healthSlots} onChanged={(key) => getInfoID(key)} />
             <div className="inpatient-button">
-              <Button title="提交" onPressed={submit} />
+              <Button title="提交" onPressed={canPress ? submit : undefined} />
             </div>
           </div>
         </div>

@@ -10,9 +10,7 @@ import { ExamAppointmentEntity } from '../../models/examAppointment';
 import type { PageList } from '../../models/message';
 import type { Patient } from '../../models/patient';
 import { page } from '../../routes/pageBinding';
-import { registrationPages } from '../../routes/registrationRoutes';
 import { RoutesUtils } from '../../routes/routesUtils';
-import { shellPages } from '../../routes/shellRoutes';
 import {
   day,
   firstStay,
@@ -24,6 +22,7 @@ import {
   openTreatmentOrder,
   type Opened,
 } from '../../utils/noticeTargets';
+import { lazyPages } from '../lazyPages';
 
 const toast = (content: string) => void Toast.show({ content });
 
@@ -71,7 +70,7 @@ async function voucher(notice: PageList): Promise<Opened> {
   const answer = await PayAPI.payDetail(notice.exdataMap.orderId, notice.exdataMap.userCardId);
   if (answer.status !== Status.COMPLETED) return undefined;
   const title = notice.type === '19' ? '检查凭证' : '取药凭证';
-  return openPage(page(registrationPages.TypeRecordDetail, { title, payDetail: answer.data }), '/record/detail');
+  return openPage(page(lazyPages.TypeRecordDetail, { title, payDetail: answer.data }), '/record/detail');
 }
 
 async function examinationReceipt(notice: PageList): Promise<Opened> {
@@ -138,11 +137,11 @@ async function open(notice: PageList, patient: Patient): Promise<Opened> {
     }
     case '28': {
       const exdata = exdataOf(notice);
-      return openPage(page(shellPages.HtmlPage, { title: exdata.theTitle ?? '', message: exdata.message ?? '' }));
+      return openPage(page(lazyPages.HtmlPage, { title: exdata.theTitle ?? '', message: exdata.message ?? '' }));
     }
     case '29': {
       const exdata = exdataOf(notice);
-      return openPage(page(shellPages.WebPage, { title: exdata.theTitle ?? '', url: exdata.url ?? '' }));
+      return openPage(page(lazyPages.WebPage, { title: exdata.theTitle ?? '', url: exdata.url ?? '' }));
     }
     case '30':
       return openRoute('/registration/healthDoc', { orderId: '', pcode: '' });

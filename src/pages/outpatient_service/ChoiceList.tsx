@@ -26,9 +26,10 @@ export function ChoicePage({ title, children, onNext }: { title: string; childre
   );
 }
 
-export function ChoiceCard({ selected, rows, onTap, name }: { selected: boolean; rows?: ChoiceRow[]; name?: string; onTap: () => void }) {
+/** `narrowTabs`: the labels' tab characters take a quarter of a character, so that a padded label is as wide as its neighbours. */
+export function ChoiceCard({ selected, rows, onTap, name, narrowTabs }: { selected: boolean; rows?: ChoiceRow[]; name?: string; onTap: () => void; narrowTabs?: boolean }) {
   return (
-    <div className="choice-card" role="radio" aria-checked={selected} tabIndex={0} onClick={onTap}>
+    <div className={narrowTabs ? 'choice-card choice-narrow-tabs' : 'choice-card'} role="radio" aria-checked={selected} tabIndex={0} onClick={onTap}>
       <img src={selected ? chosenIcon : chooseIcon} alt="" className="choice-icon" />
       <div className="choice-lines">
         {name !== undefined ? <b className="choice-name">{name}</b> : null}

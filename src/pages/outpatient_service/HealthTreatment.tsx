@@ -18,6 +18,7 @@ export function HealthTreatment({ healthTreatmentEntity, recordList, outPatientS
       {treatments.map((treatment, index) => (
         <ChoiceCard
           key={index}
+          narrowTabs
           selected={index === selected}
           onTap={() => setSelected(index)}
           rows={[

@@ -16,9 +16,11 @@ export function MedicalType({ outPatientServicePay }: MedicalTypeProps) {
   const next = () => void push('/outPatientService/health/id', { params: { outPatientServicePay: billParam(outPatientServicePay), medType: selected } });
   return (
     <ChoicePage title="选择医疗类型" onNext={next}>
-      {TYPES.map((type) => (
-        <ChoiceCard key={type.code} name={type.name} selected={type.code === selected} onTap={() => setSelected(type.code)} />
-      ))}
+      <div className="choice-group" role="radiogroup" aria-label="选择医疗类型">
+        {TYPES.map((type) => (
+          <ChoiceCard key={type.code} name={type.name} selected={type.code === selected} onTap={() => setSelected(type.code)} />
+        ))}
+      </div>
     </ChoicePage>
   );
 }

@@ -77,12 +77,14 @@ export function OutPatientServicePayDetailPage({ outPatientServicePay: bill, sel
             {feeBlocks(kinds, lines, bill.payAmount).map((block, index) => (
               <div key={index} data-testid="fee-block">
                 <div className="opay-fee-kind">{block.title}</div>
-                <div className="opay-fee-grid opay-fee-head">
-                  <span>名称</span>
-                  <span>单价</span>
-                  <span>数量</span>
-                  <span>金额</span>
-                </div>
+                {block.lines.length > 0 ? (
+                  <div className="opay-fee-grid opay-fee-head">
+                    <span>名称</span>
+                    <span>单价</span>
+                    <span>数量</span>
+                    <span>金额</span>
+                  </div>
+                ) : null}
                 {block.lines.map((line, lineIndex) => (
                   <div key={lineIndex} className="opay-fee-grid" data-testid="fee-line">
                     <span>{line.name}</span>

@@ -10,6 +10,7 @@ import { Alert } from '../../components/alert';
 import { BottomSheetDialog, type SheetInfo } from '../../components/BottomSheetDialog';
 import { Empty } from '../../components/Empty';
 import { GrowingRows } from '../../components/GrowingRows';
+import { useLatestRequest } from '../../components/latestRequest';
 import { PublicMethods } from '../../components/publicMethods';
 import { RecordCard, type RecordCardItem } from '../../components/RecordCard';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
@@ -72,11 +73,14 @@ export function OutPatientServicePayListPage({ defaultIndex }: OutPatientService
   const alive = useRef(true);
   const tabRef = useRef(tab);
   tabRef.current = tab;
+  // Only the latest load fills the page: a slow answer for the tab left behind must not fill the tab now shown.
+  const loads = useLatestRequest();
 
   const loadPayList = useCallback(async (index: number, selfPayFlag = '0') => {
+    const isLatest = loads.begin();
     setCards([]);
     const patients = await PatientAPI.patientList();
-    if (!alive.current || patients.status !== Status.COMPLETED) return;
+    if (!isLatest() || patients.status !== Status.COMPLETED) return;
     const found = patients.data.patientList.find((p) => p.defaultFlag === '1');
     if (!found) return;
     patient.current = found;
@@ -88,7 +92,7 @@ export function OutPatientServicePayListPage({ defaultIndex }: OutPatientService
         endDate: dayjs().add(30 * 24, 'hour').format('YYYY-MM-DD'),
         selfPayFlag,
       });
-      if (!alive.current || answer.status !== Status.COMPLETED) return;
+      if (!isLatest() || answer.status !== Status.COMPLETED) return;
       const list = answer.data.visitList;
       if (list.length > 0) setCurrentType(list[0].patientType ?? '');
       setBills(list);
@@ -97,12 +101,12 @@ export function OutPatientServicePayListPage({ defaultIndex }: OutPatientService
     }
     if (index !== 1) return;
     const stays = await InventoryAPI.getHospitalizedInfo({ patientId: found.patientId });
-    if (!alive.current || stays.status !== Status.COMPLETED) return;
+    if (!isLatest() || stays.status !== Status.COMPLETED) return;
     const list = stays.data.list;
     if (list.length === 0 || list[0].iPFlag === '5') return;
     stay.current = list[0];
     const check = await Hospitalization.checkInHospitalFlag(list[0].hISInPatientID);
-    if (!alive.current || check.status !== Status.COMPLETED) return;
+    if (!isLatest() || check.status !== Status.COMPLETED) return;
     flags.current = check.data;
     if (check.data.depositStatus === '0') {
       setBills(list.map(depositBill));
@@ -110,7 +114,7 @@ export function OutPatientServicePayListPage({ defaultIndex }: OutPatientService
     } else {
       setCards([]);
     }
-  }, []);
+  }, [loads]);
 
   useEffect(() => {
     alive.current = true;

@@ -69,7 +69,8 @@ function SignatureForm({ answers, specialAreaName, registerId, signDate }: Quest
     // Only an accepted questionnaire counts as checked in; otherwise the signature stays for another try.
     if (response.status !== Status.COMPLETED || response.data.code !== '0') return;
     Toast.show({ content: '报到成功' });
-    void replace('/home');
+    // One index page: a second below it would show the first-screen dialogs again and lead back to the questionnaire.
+    void replace('/home', { clearStack: true });
   };
 
   const submit = guard(async () => {

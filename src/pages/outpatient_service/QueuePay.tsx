@@ -28,9 +28,9 @@ export function QueuePay({ treatmentNumberPay: order, userJKK, patientId, pCode 
     let created;
     try {
       created = await OutPatientServiceAPI.createTreatmentOrder(treatmentOrderArgs(order, { userJKK, patientId, pCode }));
-    } catch {
-      // A fee that is no amount: no order can be made of it.
-      Toast.show({ content: '订单异常' });
+    } catch (error) {
+      // A fee that is no amount: no order can be made of it, and the check says which fee.
+      Toast.show({ content: error instanceof RangeError ? error.message : '订单异常' });
       return;
     }
     // A refused order (its message already shown) has nothing to pay.

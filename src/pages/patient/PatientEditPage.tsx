@@ -112,6 +112,8 @@ export function PatientEditPage({ patientId, nationalityID, professioinID }: Pat
   const [rows, setRows] = useState<CellItem[]>([]);
   // Rows the identity number filled start over, so that they show the derived gender and birthday.
   const [fills, setFills] = useState(0);
+  // Set when a recognised number waits for its rows: they start over together with the rows that hold the derived values.
+  const refill = useRef(false);
   const alive = useRef(true);
   const builds = useRef(0);
   const { guard, run } = useBusyGuard();
@@ -135,6 +137,10 @@ export function PatientEditPage({ patientId, nationalityID, professioinID }: Pat
     }
     // Only the latest build, and only while the page is there.
     if (!alive.current || build !== builds.current) return;
+    if (refill.current) {
+      refill.current = false;
+      setFills((n) => n + 1);
+    }
     setRows(buildRows(values.current, shown.current, editMode, _getMessageAuthCode));
   };
 
@@ -161,7 +167,7 @@ export function PatientEditPage({ patientId, nationalityID, professioinID }: Pat
     if (!derived) return;
     v.gender = derived.gender;
     v.enteredBirth = derived.birthday;
-    setFills((n) => n + 1);
+    refill.current = true;
     void _updateValue();
   };
 
@@ -239,7 +245,8 @@ export function PatientEditPage({ patientId, nationalityID, professioinID }: Pat
 
   const checkIfSudent = () => {
     const save = () => void run(submitPatientInfo);
-    if (needsStudentCheck(values.current)) Alert.showAlert('当前职业为学生，请确认信息是否正确。', { onConfirm: save });
+    // Only a new card's profession is a code; an existing card's is the looked-up name.
+    if (!editMode && needsStudentCheck(values.current)) Alert.showAlert('当前职业为学生，请确认信息是否正确。', { onConfirm: save });
     else save();
   };
 

@@ -12,10 +12,10 @@ import { PayStatus, payStatusName, type PayRecord } from '../../models/payRecord
 import { formatReal } from '../../models/record';
 import { push } from '../../routes/navigation';
 import { page } from '../../routes/pageBinding';
-import { shellPages } from '../../routes/shellRoutes';
 import { ChangePatient, ChangeSort, ChangeTime, ShowTimeSelect, TestEventBus } from '../../utils/event_bus/testEventBus';
 import { MediaSave } from '../../utils/mediaSave';
 import { PagedLoads } from '../../components/pagedLoads';
+import { lazyPages } from '../lazyPages';
 import { dayText, initialRange } from './recordPaging';
 import './recordPages.css';
 
@@ -71,7 +71,7 @@ function openInvoice(item: RecordCardItem) {
       下载
     </button>
   );
-  void Application.navigator.pushPage(page(shellPages.WebPage, { title: '电子发票', url, action: download }), { name: '/web' });
+  void Application.navigator.pushPage(page(lazyPages.WebPage, { title: '电子发票', url, action: download }), { name: '/web' });
 }
 
 /** "缴费记录": one patient's payment orders by page, with category and payment-time filters. */

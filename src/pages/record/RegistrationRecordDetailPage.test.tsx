@@ -157,25 +157,33 @@ describe('the buttons by status', () => {
     expect(api.pushed[0].params?.pcode).toBe('');
   });
 
-  it('asks before cancelling, cancels once and reloads', async () => {
+  const heading = () => screen.getByTestId('reg-receipt-heading').textContent;
+
+  it('asks before cancelling, cancels once, reloads and then says the booking is cancelled', async () => {
     api.cancelRegistration.mockResolvedValue(ApiResponse.completed(BaseEntity.create({ code: '0', msg: '成功' })));
     await open();
+    expect(heading()).toBe('您预约 陈立华 医生成功');
+    api.registrationDetail.mockResolvedValue(answer({ status: '2' }));
     fireEvent.click(screen.getByText('退号'));
     expect(api.cancelRegistration).not.toHaveBeenCalled();
     await confirmAlert('确认要退号？');
     expect(api.cancelRegistration).toHaveBeenCalledWith('REG1');
     expect(api.registrationDetail).toHaveBeenCalledTimes(2);
+    expect(heading()).toBe('您预约 陈立华 医生的挂号已取消');
   });
 
-  it('refunds a paid registration with its order', async () => {
+  it('refunds a paid registration with its order, reloads and then says it is refunded', async () => {
     api.refundRegistration.mockResolvedValue(ApiResponse.completed(BaseEntity.create({ code: '0', msg: '成功' })));
     await open({ status: '4', orderId: 'PAY9', isPutPreDiagnosis: 1 });
+    expect(heading()).toBe('您预约 陈立华 医生成功');
     // Entered information leaves the refund alone in the bar.
     expect(screen.queryByText('诊前信息录入')).toBeNull();
+    api.registrationDetail.mockResolvedValue(answer({ status: '5', orderId: 'PAY9', isPutPreDiagnosis: 1 }));
     fireEvent.click(screen.getByText('退号退费'));
     await confirmAlert('确认要退号退费？');
     expect(api.refundRegistration).toHaveBeenCalledWith('PAY9');
     expect(api.registrationDetail).toHaveBeenCalledTimes(2);
+    expect(heading()).toBe('您预约 陈立华 医生的挂号已退费');
   });
 
   it('a visit today: no refund, the entry open; it opens the pre-visit page and reloads on return', async () => {

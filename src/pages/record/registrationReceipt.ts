@@ -69,6 +69,13 @@ const LOOKS: Readonly<Record<string, StatusLook>> = {
   '5': { stamp: refundStamp, payBox: false, buttons: 'again' },
 };
 
+/** What the header says after the doctor's name: a cancelled or refunded booking says so. */
+export function headingEnd(status: string): string {
+  if (status === '2') return '医生的挂号已取消';
+  if (status === '5') return '医生的挂号已退费';
+  return '医生成功';
+}
+
 export function statusLook(status: string): StatusLook {
   return Object.prototype.hasOwnProperty.call(LOOKS, status) ? LOOKS[status] : { stamp: null, payBox: false, buttons: 'none' };
 }

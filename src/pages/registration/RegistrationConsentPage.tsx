@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { RegistrationAPI } from '../../api/registrationApi';
 import { Button } from '../../components/Button';
-import { SimpleAppBar } from '../../components/SimpleAppBar';
+import { AppBarType, SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import { replace } from '../../routes/navigation';
 import { HtmlShow } from '../../utils/htmlShow';
@@ -23,7 +23,7 @@ export function RegistrationConsentPage() {
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <SimpleAppBar title="挂号须知" />
+      <SimpleAppBar title="挂号须知" type={AppBarType.Custom} backgroundColor="#FB7217" />
       <div data-testid="notice-card" style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 15, padding: 15, borderRadius: 8, background: '#FFFFFF' }}>
         {notice !== '' && HtmlShow.htmlShow(notice)}
       </div>

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponseTransformer } from 'axios';
 import { config } from '../../config';
 import { installInterceptors as installTransportPolicy } from './interceptors';
 import { parseJsonKeepingKeyOrder } from '../orderedJson';
@@ -29,14 +29,30 @@ export function setInterceptorInstaller(installer: InterceptorInstaller | undefi
   installInterceptors = installer ?? installTransportPolicy;
 }
 
-/** An answer's JSON text read with its objects' key order kept; what is no JSON stays text, as axios leaves it. */
-function readKeepingKeyOrder(data: unknown): unknown {
-  if (typeof data !== 'string' || data.trim() === '') return data;
+/** Whether a content type names JSON: "application/json", "text/json" or a "+json" type, parameters aside. */
+export function isJsonContentType(contentType: unknown): boolean {
+  if (typeof contentType !== 'string') return false;
+  const essence = contentType.split(';')[0].trim().toLowerCase();
+  return essence === 'application/json' || essence === 'text/json' || (essence.includes('/') && essence.endsWith('+json'));
+}
+
+/**
+ * An answer body as the client delivers it: decoded from JSON when its content type is JSON (an
+ * empty one gives no value), any other body as its text. JSON that does not parse stays text too,
+ * so the interceptors end it as any answer that is not a map.
+ */
+export function decodeAnswer(data: unknown, contentType: unknown, keepKeyOrder = false): unknown {
+  if (typeof data !== 'string' || !isJsonContentType(contentType)) return data;
+  if (data.trim() === '') return undefined;
   try {
-    return parseJsonKeepingKeyOrder(data);
+    return keepKeyOrder ? parseJsonKeepingKeyOrder(data) : (JSON.parse(data) as unknown);
   } catch {
     return data;
   }
+}
+
+function answerDecoder(keepKeyOrder: boolean): AxiosResponseTransformer {
+  return (data: unknown, headers) => decodeAnswer(data, AxiosHeaders.from(headers).get('content-type'), keepKeyOrder);
 }
 
 export class Http {
@@ -53,6 +69,8 @@ export class Http {
       // In a browser the login cookies live in the browser's jar; the platform is on the same origin.
       withCredentials: true,
       maxRedirects: 5,
+      // axios decodes any text that parses as JSON; the content type decides here.
+      transformResponse: [answerDecoder(false)],
     });
     installInterceptors(this.client);
   }
@@ -91,7 +109,7 @@ export class Http {
       method: 'POST',
       url: path,
       params,
-      ...(options.keepKeyOrder ? { transformResponse: [readKeepingKeyOrder] } : {}),
+      ...(options.keepKeyOrder ? { transformResponse: [answerDecoder(true)] } : {}),
       // A map: the interceptors read it ("showLoading"), axios writes it out as JSON.
       data,
       headers: data === undefined ? {} : { 'Content-Type': 'application/json' },

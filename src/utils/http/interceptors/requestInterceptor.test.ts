@@ -140,12 +140,16 @@ describe('answers', () => {
     ['a text body', { text: 'Service Unavailable', headers: { 'content-type': 'text/plain' } }, 200, ''],
     ['a list body', { json: [{ code: '0' }] }, 200, ''],
     ['a "msg" that is not a text', { json: { code: '5', msg: { text: 'x' } } }, 200, ''],
+    // What decides is the content type, not whether the text looks like JSON.
+    ['JSON-looking text under an HTML type', { text: '{"code":"0","msg":"成功"}', headers: { 'content-type': 'text/html; charset=utf-8' } }, 200, ''],
+    ['JSON-looking text without a content type', { text: '{"code":"0","msg":"成功"}' }, 200, ''],
   ])('ends %s as a failure shown as "未知错误"', async (_, answer, code, message) => {
     server().answer(() => answer);
     const result = await callEndpoint(HttpUtils.get('api/notice/list'), asMap);
     expect(result.status).toBe(Status.ERROR);
     expect([result.exception?.code, result.exception?.message]).toEqual([code, message]);
     expect(ui.events.slice(-2)).toEqual(['hideLoading', 'alert:未知错误']);
+    expect(ui.alerts).toHaveLength(1);
   });
 });
 
