@@ -131,7 +131,7 @@ for (const build of builds) {
   for (const [n, list] of LISTS.entries()) {
     const runs = build.rows[n];
     console.log(
-      `${ROWS} rows of the ${list.label}${of} (no throttling, ${ROW_RUNS} runs): longest task median ${median(runs.map((r) => r.longestTask))} ms,` +
+      `${ROWS.toLocaleString('en')} rows of the ${list.label}${of} (no throttling, ${ROW_RUNS} runs): longest task median ${median(runs.map((r) => r.longestTask))} ms,` +
         ` max ${Math.max(...runs.map((r) => r.longestTask))} ms (0: none of 50 ms or more); longest tap median ${median(runs.map((r) => r.longestTap))} ms` +
         ` (0: none of 16 ms or more); cards drawn: ${runs.map((r) => r.drawn).join(', ')}`,
     );
