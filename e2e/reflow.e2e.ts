@@ -1,0 +1,136 @@
+// Twice the zoom on a 390-pixel phone (195 x 422) and the narrowest screen of reflow (320 x 640):
+// every screen of the first run, the tabs and the booking road keeps its texts and controls on
+// the screen.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HOLDER_PCODE } from './pages/homePage';
+import { IndexPage } from './pages/indexPage';
+import { LoadingPage } from './pages/loadingPage';
+import { LoginPage } from './pages/loginPage';
+import { offScreen } from './reflow';
+import { launchApp, topLayer, type AppSession } from './support';
+
+const SCREENS = [
+  { name: '195x422', width: 195, height: 422, deviceScaleFactor: 4 },
+  { name: '320x640', width: 320, height: 640, deviceScaleFactor: 2 },
+];
+
+describe.each(SCREENS)('at $name', (screen) => {
+  let app: AppSession;
+  const layer = () => topLayer(app.page);
+  const waitForTop = (path: string) => app.page.waitForFunction((p) => window.appNavigator!.names().at(-1)?.split('?')[0] === p, path);
+  /** Until transitions, the loading indicator and entering animations have ended. */
+  async function settled() {
+    await app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit, .adm-mask .app-loading') === null);
+    await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+    // A dialog fades in by script: until it stands at full opacity.
+    await app.page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.adm-center-popup-wrap > div')].every((d) => d.style.opacity === '' || d.style.opacity === '1'));
+  }
+  async function check(name: string) {
+    await settled();
+    await app.screenshot(`reflow-${screen.name}-${name}`);
+    expect.soft(await offScreen(app.page), name).toEqual([]);
+  }
+  async function openRoute(path: string, params: Record<string, string> = {}) {
+    await app.page.evaluate(() => window.appNavigator!.pop({ path: '/home' }));
+    await waitForTop('/home');
+    await app.page.evaluate(([p, q]) => void window.appNavigator!.push(p, { params: q }), [path, params] as const);
+    await waitForTop(path);
+  }
+
+  beforeAll(async () => {
+    app = await launchApp({ consented: false, screen });
+    await app.context.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'default' });
+      Notification.requestPermission = async () => 'denied';
+    });
+    await app.open();
+  });
+  afterAll(() => app?.close());
+
+  it('the consent alert and the login page', async () => {
+    const loading = new LoadingPage(app.page);
+    await loading.consent.waitFor();
+    await check('consent');
+    await loading.button('同意').click();
+    const login = new LoginPage(app.page);
+    await login.open();
+    await check('login');
+    await login.login();
+  });
+
+  it('the home tab with its notice and permission dialogs, and the account tab', async () => {
+    const index = new IndexPage(app);
+    await index.waitForOpen();
+    for (let shown = 0; shown < 3; shown++) {
+      const dialog = app.page.getByRole('dialog').last();
+      const open = await dialog.waitFor({ timeout: 4000 }).then(() => true, () => false);
+      if (!open) break;
+      await check(`home-dialog-${shown}`);
+      const title = await dialog.getAttribute('aria-label');
+      await dialog.getByRole('button').first().click();
+      await app.page.waitForFunction((t) => [...document.querySelectorAll('[role="dialog"]')].every((d) => d.getAttribute('aria-label') !== t), title);
+    }
+    await check('home');
+    await index.tab('我的').click();
+    await index.pane('我的').waitFor();
+    await check('account');
+    await index.tab('首页').click();
+  });
+
+  it('the booking road from the notice to the receipt', async () => {
+    await openRoute('/registration/consent');
+    await layer().getByText('挂号须知').first().waitFor();
+    await check('booking-notice');
+    await openRoute('/registration/departmentsV2');
+    await layer().getByText('白内障科', { exact: true }).first().waitFor();
+    await check('booking-departments');
+    await layer().getByRole('tabpanel', { name: '就诊预约' }).getByText('白内障科', { exact: true }).click();
+    await waitForTop('/registration/department/doctor');
+    await layer().getByText('王建华', { exact: true }).first().waitFor();
+    await check('booking-doctors');
+    await layer().getByRole('tabpanel', { name: '选专家' }).getByText('王建华', { exact: true }).click();
+    await layer().getByRole('button', { name: '确定', exact: true }).waitFor();
+    await check('booking-doctor-notice');
+    await layer().getByRole('button', { name: '确定', exact: true }).click();
+    await waitForTop('/registration/doctor/scheduleV2');
+    await layer().getByTestId('schedule-period').first().waitFor();
+    await check('booking-schedule');
+    await layer().getByTestId('schedule-period').getByRole('button', { name: '预约' }).last().click();
+    await waitForTop('/registration/doctor/scheduleListV2');
+    await layer().getByRole('button', { name: /^余号\d+$/ }).first().waitFor();
+    await check('booking-slots');
+    await layer().getByRole('button', { name: /^余号\d+$/ }).first().click();
+    await waitForTop('/registration/commit');
+    await layer().getByRole('group', { name: '诊疗卡号' }).waitFor();
+    await check('booking-confirmation');
+    await layer().getByLabel('是').check();
+    await layer().getByRole('button', { name: '确定预约' }).click();
+    await waitForTop('/record/registration/detail');
+    await layer().getByRole('button', { name: '支付' }).waitFor();
+    await check('booking-registration-receipt');
+    await layer().getByRole('button', { name: '支付' }).click();
+    await waitForTop('/registration/pay');
+    await layer().getByRole('radio', { name: '支付宝支付' }).check();
+    await check('booking-payment');
+    await layer().getByRole('button', { name: '确认支付' }).click();
+    await app.page.getByTestId('simulated-pay-sheet').getByText('支付成功').click();
+    await waitForTop('/record/pay/detail');
+    await layer().getByText('您已成功支付').waitFor();
+    await check('booking-payment-receipt');
+  });
+
+  it('both record lists and a receipt from each', async () => {
+    await openRoute('/record/registration/list');
+    await layer().getByText('查看凭条').first().waitFor();
+    await check('registration-records');
+    await openRoute('/record/pay/list');
+    await layer().getByText('查看凭条').first().waitFor();
+    await check('payment-records');
+    await layer().getByText('查看凭条').first().click();
+    await waitForTop('/record/pay/detail');
+    await check('payment-record-receipt');
+    await openRoute('/record/registration/detail', { regId: 'REG20240010', id: HOLDER_PCODE });
+    await layer().getByText('黄丽萍', { exact: true }).first().waitFor();
+    await check('registration-record-receipt');
+  });
+});
