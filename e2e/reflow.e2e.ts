@@ -132,5 +132,8 @@ describe.each(SCREENS)('at $name', (screen) => {
     await openRoute('/record/registration/detail', { regId: 'REG20240010', id: HOLDER_PCODE });
     await layer().getByText('黄丽萍', { exact: true }).first().waitFor();
     await check('registration-record-receipt');
+    // The white header lines stay on the orange picture behind them.
+    const [header, picture] = await Promise.all(['.reg-receipt-header', 'img[aria-hidden="true"]'].map((selector) => layer().locator(selector).first().boundingBox()));
+    expect(header!.y + header!.height).toBeLessThanOrEqual(picture!.y + picture!.height);
   });
 });
