@@ -2,11 +2,12 @@
 // every screen of the first run, the tabs and the booking road keeps its texts and controls on
 // the screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HOLDER_PCODE } from './pages/homePage';
+import { HOLDER_PCODE, startOnHome } from './pages/homePage';
 import { IndexPage } from './pages/indexPage';
 import { LoadingPage } from './pages/loadingPage';
 import { LoginPage } from './pages/loginPage';
-import { offScreen } from './reflow';
+import { offScreen, touchArea } from './reflow';
+import type { Locator } from 'playwright-core';
 import { launchApp, topLayer, type AppSession } from './support';
 
 const SCREENS = [
@@ -110,7 +111,9 @@ describe.each(SCREENS)('at $name', (screen) => {
     await check('booking-registration-receipt');
     await layer().getByRole('button', { name: '支付' }).click();
     await waitForTop('/registration/pay');
-    await layer().getByRole('radio', { name: '支付宝支付' }).check();
+    // The way's name is its radio button's label.
+    await layer().getByText('支付宝支付', { exact: true }).click();
+    await expect.poll(() => layer().getByRole('radio', { name: '支付宝支付' }).isChecked()).toBe(true);
     await check('booking-payment');
     await layer().getByRole('button', { name: '确认支付' }).click();
     await app.page.getByTestId('simulated-pay-sheet').getByText('支付成功').click();
@@ -135,5 +138,75 @@ describe.each(SCREENS)('at $name', (screen) => {
     // The white header lines stay on the orange picture behind them.
     const [header, picture] = await Promise.all(['.reg-receipt-header', 'img[aria-hidden="true"]'].map((selector) => layer().locator(selector).first().boundingBox()));
     expect(header!.y + header!.height).toBeLessThanOrEqual(picture!.y + picture!.height);
+  });
+});
+
+// At the phone's own size the small buttons keep their drawn size and take taps 44 px across.
+describe('touch areas at 390 x 844', () => {
+  let app: AppSession;
+  const layer = () => topLayer(app.page);
+  const waitForTop = (path: string) => app.page.waitForFunction((p) => window.appNavigator!.names().at(-1)?.split('?')[0] === p, path);
+  const settled = () => app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit, .adm-mask .app-loading') === null);
+  const openRoute = async (path: string) => {
+    await app.page.evaluate(() => window.appNavigator!.pop({ path: '/home' }));
+    await waitForTop('/home');
+    await app.page.evaluate((p) => void window.appNavigator!.push(p), path);
+    await waitForTop(path);
+    await settled();
+  };
+  const areas = async (controls: [string, Locator][]) => {
+    const found: Record<string, { width: number; height: number }> = {};
+    for (const [name, control] of controls) {
+      await control.first().waitFor();
+      found[name] = await touchArea(control.first());
+    }
+    return found;
+  };
+  const wide = (found: Record<string, { width: number; height: number }>) => {
+    for (const [name, area] of Object.entries(found)) {
+      expect.soft(area.width, `${name} across`).toBeGreaterThanOrEqual(44);
+      expect.soft(area.height, `${name} high`).toBeGreaterThanOrEqual(44);
+    }
+  };
+
+  beforeAll(async () => {
+    ({ app } = await startOnHome());
+  });
+  afterAll(() => app?.close());
+
+  it.each<[string, string, (l: Locator) => [string, Locator][]]>([
+    ['the registration\'s code button', '/account/register', (l) => [['获取验证码', l.getByRole('button', { name: '获取验证码' })]]],
+    ['the record cards\' buttons', '/record/pay/list', (l) => [['查看凭条', l.getByRole('button', { name: '查看凭条' })]]],
+    ['the patient cards\' code button', '/patient/list', (l) => [['亮码', l.getByRole('button', { name: '亮码' })]]],
+    ['the department kinds', '/registration/departmentsV2', (l) => [['特需门诊', l.getByRole('tab', { name: '特需门诊' })]]],
+  ])('%s', async (_name, path, controls) => {
+    await openRoute(path);
+    wide(await areas(controls(layer())));
+  });
+
+  it('the booking road\'s buttons and answers', async () => {
+    await openRoute('/registration/departmentsV2');
+    await layer().getByRole('tabpanel', { name: '就诊预约' }).getByText('白内障科', { exact: true }).click();
+    await waitForTop('/registration/department/doctor');
+    await layer().getByRole('tabpanel', { name: '选专家' }).getByText('王建华', { exact: true }).click();
+    await layer().getByRole('button', { name: '确定', exact: true }).click();
+    await waitForTop('/registration/doctor/scheduleV2');
+    await settled();
+    const book = layer().getByTestId('schedule-period').getByRole('button', { name: '预约' });
+    wide(await areas([['预约', book]]));
+    await book.last().click();
+    await waitForTop('/registration/doctor/scheduleListV2');
+    await settled();
+    const slot = layer().getByRole('button', { name: /^余号\d+$/ });
+    wide(await areas([['余号', slot]]));
+    await slot.first().click();
+    await waitForTop('/registration/commit');
+    await settled();
+    wide(await areas([['是', layer().locator('label').filter({ hasText: '是' })], ['否', layer().locator('label').filter({ hasText: '否' })]]));
+  });
+
+  it('the login page\'s links', async () => {
+    await new LoginPage(app.page).open();
+    wide(await areas([['账号注册', layer().getByRole('button', { name: '账号注册' })], ['找回密码', layer().getByRole('button', { name: '找回密码' })]]));
   });
 });

@@ -1,6 +1,6 @@
 // What runs past the screen: texts and controls of the page on top (and its dialogs) whose box
 // leaves the screen's width, outside a scroller that moves only sideways.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export interface OffScreen {
   /** The text, or the control's tag and label. */
@@ -82,5 +82,26 @@ export function offScreen(page: Page): Promise<OffScreen[]> {
     }
     if (document.documentElement.scrollWidth > width + 1) found.push({ what: '<html> scrolls sideways', left: 0, right: document.documentElement.scrollWidth });
     return found;
+  });
+}
+
+/**
+ * The touch area of a control along the lines through its centre: how far a tap still lands on it
+ * (itself or what it holds), up to 60 px across.
+ */
+export function touchArea(control: Locator): Promise<{ width: number; height: number }> {
+  return control.evaluate((control) => {
+    const box = control.getBoundingClientRect();
+    const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+    const lands = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === control || control.contains(hit));
+    };
+    const reach = (dx: number, dy: number) => {
+      let step = 0;
+      while (step < 30 && lands(cx + dx * (step + 1), cy + dy * (step + 1))) step++;
+      return step;
+    };
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
   });
 }
