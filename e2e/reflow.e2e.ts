@@ -6,6 +6,7 @@ import { HOLDER_PCODE, startOnHome } from './pages/homePage';
 import { IndexPage } from './pages/indexPage';
 import { LoadingPage } from './pages/loadingPage';
 import { LoginPage } from './pages/loginPage';
+import { SmsCode } from './pages/smsCode';
 import { offScreen, touchArea } from './reflow';
 import type { Locator } from 'playwright-core';
 import { launchApp, topLayer, type AppSession } from './support';
@@ -120,6 +121,16 @@ describe.each(SCREENS)('at $name', (screen) => {
     await waitForTop('/record/pay/detail');
     await layer().getByText('您已成功支付').waitFor();
     await check('booking-payment-receipt');
+  });
+
+  it('the registration form and its picture-code dialog', async () => {
+    await openRoute('/account/register');
+    await layer().getByPlaceholder('请输入您的手机号').fill('13900001111');
+    await check('register');
+    const sms = new SmsCode(app.page, app.demo);
+    await sms.button.click();
+    await sms.captcha.getByAltText('图片验证码').waitFor();
+    await check('register-picture-code');
   });
 
   it('both record lists and a receipt from each', async () => {
