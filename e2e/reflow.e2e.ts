@@ -63,14 +63,19 @@ describe.each(SCREENS)('at $name', (screen) => {
   it('the home tab with its notice and permission dialogs, and the account tab', async () => {
     const index = new IndexPage(app);
     await index.waitForOpen();
-    for (let shown = 0; shown < 3; shown++) {
-      const dialog = app.page.getByRole('dialog').last();
-      const open = await dialog.waitFor({ timeout: 4000 }).then(() => true, () => false);
-      if (!open) break;
-      await check(`home-dialog-${shown}`);
-      const title = await dialog.getAttribute('aria-label');
-      await dialog.getByRole('button').first().click();
-      await app.page.waitForFunction((t) => [...document.querySelectorAll('[role="dialog"]')].every((d) => d.getAttribute('aria-label') !== t), title);
+    // The permission question and the service notice, in whichever order they come; each is
+    // read while it is the top dialog, then closed by its own button.
+    const closers: Record<string, string> = { 需要通知权限: '取消', 就诊须知: '确定' };
+    const shots: Record<string, string> = { 需要通知权限: 'permission', 就诊须知: 'notice' };
+    while (Object.keys(closers).length > 0) {
+      const dialog = app.page.getByRole('dialog').filter({ hasText: new RegExp(Object.keys(closers).join('|')) }).last();
+      await dialog.waitFor();
+      const text = (await dialog.textContent()) ?? '';
+      const shown = Object.keys(closers).find((t) => text.includes(t))!;
+      await check(`home-${shots[shown]}`);
+      await dialog.getByRole('button', { name: closers[shown], exact: true }).click();
+      await app.page.getByRole('dialog').filter({ hasText: shown }).waitFor({ state: 'detached' });
+      delete closers[shown];
     }
     await check('home');
     await index.tab('我的').click();
@@ -157,7 +162,10 @@ describe('touch areas at 390 x 844', () => {
   let app: AppSession;
   const layer = () => topLayer(app.page);
   const waitForTop = (path: string) => app.page.waitForFunction((p) => window.appNavigator!.names().at(-1)?.split('?')[0] === p, path);
-  const settled = () => app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit, .adm-mask .app-loading') === null);
+  const settled = async () => {
+    await app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit, .adm-mask .app-loading') === null);
+    await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  };
   const openRoute = async (path: string) => {
     await app.page.evaluate(() => window.appNavigator!.pop({ path: '/home' }));
     await waitForTop('/home');
