@@ -32,7 +32,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const violations = await page.evaluate(async () => {
     type Result = { violations: { id: string; impact: string; nodes: AxeNode[] }[] };
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<Result> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    // Touch targets of 24 x 24 at least (or that much room around them): axe leaves this rule off unless asked.
+    const result = await axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } });
     return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, any: n.any.map((a) => ({ data: a.data })) })) }));
   });
   const onPaletteFill = (node: AxeNode) => {

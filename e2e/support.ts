@@ -57,6 +57,8 @@ export interface LaunchOptions {
   storage?: Record<string, string>;
   /** Skip the first-run consent by storing the first-run flag. */
   consented?: boolean;
+  /** The screen in CSS pixels and its pixel ratio (390 x 844 at 2 when left out). */
+  screen?: { width: number; height: number; deviceScaleFactor: number };
 }
 
 export async function startDemoHandle(): Promise<DemoHandle> {
@@ -91,8 +93,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    viewport: { width: options.screen?.width ?? 390, height: options.screen?.height ?? 844 },
+    deviceScaleFactor: options.screen?.deviceScaleFactor ?? 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',

@@ -283,6 +283,16 @@ describe('drawing and taps', () => {
     }
   });
 
+  it.each([CellType.textInput, CellType.numberInput, CellType.pureTextInput, CellType.messageAuth])('a tap on a %s row or its label puts the cursor in its field', (type) => {
+    const { tap } = row({ type, label: '姓名' });
+    const field = screen.getByRole('textbox');
+    tap();
+    expect(field).toHaveFocus();
+    field.blur();
+    fireEvent.click(screen.getByText('姓名'));
+    expect(field).toHaveFocus();
+  });
+
   it('a disabled row takes no taps and its fields are disabled', async () => {
     const text = row({ type: CellType.textInput, label: '姓名', disabled: true });
     text.tap();

@@ -56,7 +56,7 @@ function SmsCodeTrailing({ item, width, onChanged }: { item: CellItem; width: nu
         disabled={item.disabled}
         onChange={(event) => onChanged(event.target.value)}
       />
-      <button type="button" className="cell-sms-button" disabled={item.disabled || !enabled} onClick={() => void press()}>
+      <button type="button" className="cell-sms-button app-hit" disabled={item.disabled || !enabled} onClick={() => void press()}>
         {label}
       </button>
     </span>
@@ -108,8 +108,12 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
     onProfessionCode: (code) => callbacks.current.onProfessionCode?.(code),
   });
 
+  const rowElement = useRef<HTMLDivElement>(null);
+
   const _tapHandler = () => {
     if (item.disabled) return;
+    // A tap on a field's row or label puts the cursor in the field.
+    rowElement.current?.querySelector<HTMLElement>('input:not([type="checkbox"]), textarea')?.focus();
     if (TAPPED_AS_TEXT.has(item.type)) {
       onTap();
       return;
@@ -228,7 +232,7 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
   if (item.trailingOnly) return <div className="cell-trailing-only">{_buildCellTrailing()}</div>;
   if (!item.label) return null;
   return (
-    <div className="cell" role="group" aria-label={item.label} data-cell={item.name} onClick={_tapHandler}>
+    <div ref={rowElement} className="cell" role="group" aria-label={item.label} data-cell={item.name} onClick={_tapHandler}>
       <span className="cell-label">
         {item.required ? <span className="cell-required">*</span> : null}
         {item.label}

@@ -16,10 +16,10 @@ describe('DepartmentListV2', () => {
     [10, 290],
   ])('is %i departments: %i high', (n, height) => {
     render(<DepartmentListV2 title="门诊部(总院)" departments={departments(n)} onTap={() => undefined} />);
-    expect(screen.getByTestId('department-block')).toHaveStyle({ height: `${height}px` });
+    expect(screen.getByTestId('department-block')).toHaveStyle({ minHeight: `${height}px` });
   });
 
-  it('takes a tap on the name only', () => {
+  it('takes a tap on the name, which fills its tile', () => {
     const onTap = vi.fn();
     const items = departments(2);
     render(<DepartmentListV2 title="门诊部(总院)" departments={items} onTap={onTap} />);

@@ -46,18 +46,25 @@ export function DepartmentListV2({
   onTap: (department: DepartmentItemV2) => void;
 }) {
   return (
-    <div data-testid="department-block" style={{ height: departmentBlockHeight(departments.length), boxSizing: 'border-box', background: '#FFFFFF', padding: '0 10px', overflow: 'hidden' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 40 }}>
+    // The drawn height is a floor: on a narrow screen long names take more lines and the block grows.
+    <div data-testid="department-block" style={{ minHeight: departmentBlockHeight(departments.length), boxSizing: 'border-box', background: '#FFFFFF', padding: '0 10px 10px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 40 }}>
         <img src={assetPicture('assets/images/hospital_name.png')} alt="" style={{ width: 18, height: 18, flex: 'none' }} />
-        <span style={{ color: '#102750', fontSize: 15, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
+        <span style={{ minWidth: 0, color: '#102750', fontSize: 15, fontWeight: 500, overflowWrap: 'anywhere' }}>{title}</span>
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
+      {/* Three to a row, two where a third of the row is under 80 px. */}
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(max(80px, calc((100% - 20px) / 3)), 1fr))', gap: 10 }}>
         {departments.map((department, index) => (
           <div
             key={`${department.deptId ?? ''}-${index}`}
-            style={{ aspectRatio: '2.5', background: '#F5F5F5', borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+            style={{ aspectRatio: '2.5', minWidth: 0, background: '#F5F5F5', borderRadius: 4, display: 'flex' }}
           >
-            <span role="button" onClick={() => onTap(department)} style={{ fontSize: 13, color: '#333333', textAlign: 'center', cursor: 'pointer', padding: '0 2px' }}>
+            {/* The whole tile takes the tap. */}
+            <span
+              role="button"
+              onClick={() => onTap(department)}
+              style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, color: '#333333', textAlign: 'center', cursor: 'pointer', padding: '2px', overflowWrap: 'anywhere' }}
+            >
               {department.deptName ?? ''}
             </span>
           </div>

@@ -11,7 +11,9 @@ const RED = '#E53935';
 const TEXT = '#333333';
 const GREY = '#6f6f6f';
 
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+// Long lines wrap on a narrow screen; a name stays whole where the line has room for it.
+const wrapped: CSSProperties = { overflowWrap: 'anywhere' };
+const name: CSSProperties = { wordBreak: 'keep-all', overflowWrap: 'anywhere' };
 
 /** Availability texts that say the doctor can't be booked. */
 export function isUnavailable(info: string | null): boolean {
@@ -53,16 +55,16 @@ export function DoctorCard({ doctor }: { doctor: DoctorItem }) {
   const info = doctor.info ?? '';
   return (
     <ShadowCard style={{ margin: '0 15px 10px', padding: 12 }}>
-      <div style={{ display: 'flex', gap: 12 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
         <Photo url={doctor.url ?? ''} placeholder={doctor.avatar} fallback={doctor.avatar} size={60} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, fontSize: 13, color: TEXT }}>
-          <span style={{ fontSize: 16, fontWeight: 'bold' }}>{doctor.name}</span>
+        <div style={{ flex: '1 1 120px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, fontSize: 13, color: TEXT }}>
+          <span style={{ ...name, fontSize: 16, fontWeight: 'bold' }}>{doctor.name}</span>
           <Tags doctor={doctor} />
-          <span style={{ ...oneLine, color: GREY }}>{doctor.address ?? ''}</span>
+          <span style={{ ...wrapped, color: GREY }}>{doctor.address ?? ''}</span>
           <span>门诊：{doctor.service ?? ''}</span>
           <span data-testid="doctor-info" style={{ display: 'flex', alignItems: 'center', gap: 4, color: isUnavailable(info) ? RED : TEXT }}>
             <ClockCircleOutline style={{ flex: 'none' }} />
-            <span style={oneLine}>{info}</span>
+            <span style={wrapped}>{info}</span>
           </span>
         </div>
       </div>
@@ -75,12 +77,12 @@ export function DoctorCardWithDetail({ doctor }: { doctor: DoctorItem }) {
   const info = doctor.info ?? '';
   return (
     <div style={{ background: '#FFFFFF', padding: 15, color: TEXT }}>
-      <div style={{ display: 'flex', gap: 12 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
         <Photo url={doctor.url ?? ''} fallback={doctor.avatar} size={60} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <span style={{ fontSize: 16 }}>{doctor.name}</span>
+        <div style={{ flex: '1 1 120px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <span style={{ ...name, fontSize: 16 }}>{doctor.name}</span>
           <Tags doctor={doctor} />
-          <span style={{ ...oneLine, fontSize: 13, color: GREY }}>{doctor.address ?? ''}</span>
+          <span style={{ ...wrapped, fontSize: 13, color: GREY }}>{doctor.address ?? ''}</span>
         </div>
       </div>
       {info !== '' && <p style={{ margin: '10px 0 0', fontSize: 14, lineHeight: 1.5 }}>{info}</p>}
@@ -93,8 +95,8 @@ export function DoctorCardWithDetailV2({ doctor }: { doctor: DoctorItem }) {
   return (
     <div style={{ background: '#102750', padding: '20px 15px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
       <Photo url={doctor.url ?? ''} placeholder={doctor.avatar} fallback={DOCTOR_AVATAR} size={100} round />
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, color: '#FFFFFF' }}>
-        <span style={{ fontSize: 18 }}>{doctor.name}</span>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline', gap: 8, color: '#FFFFFF' }}>
+        <span style={{ ...name, fontSize: 18 }}>{doctor.name}</span>
         {doctor.department !== NO_SPECIALTY && <span style={{ fontSize: 13 }}>{doctor.title}</span>}
       </div>
     </div>
@@ -105,12 +107,12 @@ export function DoctorCardWithDetailV2({ doctor }: { doctor: DoctorItem }) {
 export function DoctorCardSimple({ doctor }: { doctor: DoctorItem }) {
   return (
     <ShadowCard style={{ padding: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12 }}>
         <img src={assetPicture(doctor.avatar)} alt="" style={{ width: 60, height: 60, flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span style={{ fontSize: 16, color: TEXT }}>{doctor.service ?? ''}</span>
-          <span style={{ display: 'flex', gap: 8, fontSize: 13, color: GREY }}>
-            <span>{doctor.name}</span>
+        <div style={{ flex: '1 1 96px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <span style={{ ...wrapped, fontSize: 16, color: TEXT }}>{doctor.service ?? ''}</span>
+          <span style={{ display: 'flex', flexWrap: 'wrap', gap: 8, fontSize: 13, color: GREY }}>
+            <span style={name}>{doctor.name}</span>
             <span>{doctor.title}</span>
           </span>
         </div>

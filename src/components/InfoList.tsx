@@ -19,7 +19,8 @@ export function InfoList({ items, alignRight = false }: { items: readonly InfoIt
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {rows.map((item, index) => (
-        <div key={index} style={{ display: 'flex', alignItems: 'flex-start', padding: '5px 0', fontSize: BODY_LARGE, lineHeight: 1.5 }}>
+        // On a narrow screen the value goes under its label rather than a few characters a line.
+        <div key={index} style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, alignItems: 'flex-start', padding: '5px 0', fontSize: BODY_LARGE, lineHeight: 1.5 }}>
           <span
             style={{
               flex: 'none',
@@ -31,9 +32,8 @@ export function InfoList({ items, alignRight = false }: { items: readonly InfoIt
           </span>
           <span
             style={{
-              flex: 1,
+              flex: '1 1 96px',
               minWidth: 0,
-              marginLeft: 8,
               color: readableText(item.valueColor ?? '#333333'),
               textAlign: alignRight ? 'right' : 'left',
               overflowWrap: 'anywhere',

@@ -92,7 +92,7 @@ export function PatientCard({ patient, onTap, onDelete, onSetDefault, onShowCode
                 <CardInfo icon={healthCardIcon} testId="patient-card-code" text={patient.patientCardCode} />
                 <button
                   type="button"
-                  className="patient-card-code-button"
+                  className="patient-card-code-button app-hit"
                   onClick={(event) => {
                     event.stopPropagation();
                     onShowCode();

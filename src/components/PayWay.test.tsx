@@ -24,12 +24,15 @@ describe('PayWay', () => {
     expect([radio('支付宝支付').checked, radio('微信支付').checked]).toEqual([false, true]);
   });
 
-  it('takes no choice from a tap on the row outside the radio button', () => {
+  it.each([
+    ['name', () => screen.getByText('微信支付')],
+    ['icon', () => document.querySelectorAll('img')[1]],
+  ])('takes the choice from a tap on the way\'s %s', (_part, target) => {
     const onChanged = vi.fn();
     render(<PayWay items={PAY_WAYS} onChanged={onChanged} />);
-    fireEvent.click(screen.getByText('微信支付'));
-    expect(onChanged).not.toHaveBeenCalled();
-    expect(radio('微信支付').checked).toBe(false);
+    fireEvent.click(target());
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(WECHAT_PAY);
+    expect(radio('微信支付').checked).toBe(true);
   });
 
   it('turns on every entry with the chosen value, and keeps the choice when the entries change', () => {

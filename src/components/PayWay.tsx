@@ -17,8 +17,8 @@ export const HEALTH_INSURANCE_PAY: PayWayItem = Object.freeze({ icon: 'assets/im
 export const PAY_WAYS: readonly PayWayItem[] = Object.freeze([ALI_PAY, WECHAT_PAY]);
 
 /**
- * The payment-way rows with one radio button each; nothing is chosen at first and only the radio
- * button takes a choice. `onChanged` hears each new choice, never the chosen entry again.
+ * The payment-way rows with one radio button each; nothing is chosen at first. The row's icon and
+ * name are the radio button's label and choose it too. `onChanged` hears each new choice, never the chosen entry again.
  */
 export function PayWay({ items, onChanged }: { items: readonly PayWayItem[]; onChanged: (item: PayWayItem) => void }) {
   const [chosen, setChosen] = useState('');
@@ -28,9 +28,9 @@ export function PayWay({ items, onChanged }: { items: readonly PayWayItem[]; onC
       {items.map((item, index) => (
         <Fragment key={`${item.value}-${index}`}>
           {index > 0 && <Separated margin="0 0 0 15px" />}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, height: 56, padding: '0 15px' }}>
+          <label style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 56, padding: '0 15px', cursor: 'pointer' }}>
             <img src={assetPicture(item.icon)} alt="" style={{ width: 30, height: 30, flex: 'none' }} />
-            <span style={{ flex: 1, fontSize: 15, fontWeight: 500, color: '#333333' }}>{item.name}</span>
+            <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', fontSize: 15, fontWeight: 500, color: '#333333' }}>{item.name}</span>
             <input
               type="radio"
               aria-label={item.name}
@@ -43,7 +43,7 @@ export function PayWay({ items, onChanged }: { items: readonly PayWayItem[]; onC
               }}
               style={{ width: 20, height: 20, margin: 0, accentColor: 'var(--app-primary)', flex: 'none' }}
             />
-          </div>
+          </label>
         </Fragment>
       ))}
     </div>

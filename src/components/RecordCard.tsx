@@ -59,7 +59,7 @@ function Pill({ text, onTap }: { text: string; onTap?: () => void }) {
     onTap?.();
   };
   return (
-    <button type="button" className="record-card-pill" onClick={tap}>
+    <button type="button" className="record-card-pill app-hit" onClick={tap}>
       {text}
     </button>
   );

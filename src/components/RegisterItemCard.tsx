@@ -31,9 +31,9 @@ export function RegisterItemCard({ record }: { record: RegistrationRecord }) {
         {record.regDate}
         {weekday ? ` ${weekday}` : ''}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', margin: '8px 0 10px' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', margin: '8px 0 10px' }}>
         <span style={{ flex: 'none', fontSize: 24, fontWeight: 'bold', color: '#333333' }}>{record.beginTime}</span>
-        <div style={{ flex: 1, minWidth: 0, textAlign: 'center', padding: '0 8px' }}>
+        <div style={{ flex: '1 1 96px', minWidth: 0, textAlign: 'center', padding: '0 8px' }}>
           <div style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: '#333333' }}>{record.doctorName} 医生</div>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: 4 }}>
             <span style={{ ...oneLine, maxWidth: '100%', fontSize: 12, color: 'var(--app-primary-dark)', background: '#FFF1E8', borderRadius: 10, padding: '1px 10px' }}>

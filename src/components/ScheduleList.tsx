@@ -21,12 +21,13 @@ export function ScheduleList({ scheduleItems, onTap }: { scheduleItems: readonly
           <div
             key={`${item.range}-${index}`}
             data-testid="schedule-row"
-            style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', borderBottom: '0.5px solid #EEEEEE', fontSize: 14, color: '#333333' }}
+            style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: '4px 8px', padding: '10px 15px', borderBottom: '0.5px solid #EEEEEE', fontSize: 14, color: '#333333' }}
           >
             <span style={{ flex: 'none' }}>{item.range}</span>
-            <span style={{ flex: 1, textAlign: 'center', color: '#666666' }}>号源：{item.totalCounts}</span>
+            <span style={{ flex: '1 1 auto', textAlign: 'center', color: '#666666' }}>号源：{item.totalCounts}</span>
             <button
               type="button"
+              className="app-hit"
               disabled={!enabled}
               onClick={enabled ? () => onTap(item) : undefined}
               style={{

@@ -13,6 +13,7 @@ export function SimpleButton({ text, textStyle, padding = '4px 10px', background
   return (
     <button
       type="button"
+      className="app-hit"
       // Without an action it is a label drawn as a button (a state such as "已报到").
       disabled={!onTap}
       onClick={onTap}

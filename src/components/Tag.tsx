@@ -12,7 +12,10 @@ export function Tag({ text }: { text: string }) {
         color: '#FFFFFF',
         fontSize: 11,
         lineHeight: '16px',
-        whiteSpace: 'nowrap',
+        // A long specialty wraps inside its chip on a narrow screen.
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        overflowWrap: 'anywhere',
         verticalAlign: 'middle',
       }}
     >

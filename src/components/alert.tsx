@@ -217,9 +217,12 @@ function LoadingView() {
   );
 }
 
+/** A side inset drawn for a 390-pixel screen, as that share of a narrower one (twice the zoom halves it). */
+const relative = (px: number) => `min(${px}px, ${((px / 390) * 100).toFixed(3)}vw)`;
+
 function insetStyle(insets: Insets): CSSProperties {
-  const width = `calc(100vw - ${insets.left + insets.right}px)`;
-  return { '--min-width': width, '--max-width': width, marginLeft: `${(insets.left - insets.right) / 2}px` } as CSSProperties;
+  const width = `calc(100vw - ${relative(insets.left)} - ${relative(insets.right)})`;
+  return { '--min-width': width, '--max-width': width, marginLeft: `calc((${relative(insets.left)} - ${relative(insets.right)}) / 2)` } as CSSProperties;
 }
 
 /** The app's modal messages: the message alert and the loading indicator share one flag; the custom alert stands apart. */

@@ -76,7 +76,7 @@ function SmallButton({ text, grey = false, onTap }: { text: string; grey?: boole
     onTap();
   };
   return (
-    <button type="button" className={`exam-small-button${grey ? ' exam-small-button-grey' : ''}`} onClick={tap}>
+    <button type="button" className={`exam-small-button app-hit${grey ? ' exam-small-button-grey' : ''}`} onClick={tap}>
       {text}
     </button>
   );

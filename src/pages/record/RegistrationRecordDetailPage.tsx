@@ -184,7 +184,7 @@ export function RegistrationRecordDetailPage({ regId, id }: RegistrationRecordDe
       body={
         registration === null ? null : (
           <div className="reg-receipt">
-            <div className="reg-receipt-header">
+            <div className="reg-receipt-header" data-bg-cover>
               <div data-testid="reg-receipt-heading">
                 您预约 <b className="reg-receipt-doctor">{registration.doctorName || '未知'}</b> {headingEnd(registration.status)}
               </div>

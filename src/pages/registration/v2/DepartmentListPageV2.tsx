@@ -182,7 +182,7 @@ export function DepartmentListPageV2() {
           <div className="dept-v2-tabs" ref={barRef} role="tablist">
             {tabWidth > 0 && <DepartmentListTabIndicator rect={{ left: (tab - 1) * tabWidth, width: tabWidth, height: 34 }} tabCount={TABS.length} />}
             {TABS.map((title, index) => (
-              <button key={title} type="button" role="tab" className="dept-v2-tab" aria-selected={tab === index + 1} onClick={() => selectTab(index + 1)}>
+              <button key={title} type="button" role="tab" className="dept-v2-tab app-hit" aria-selected={tab === index + 1} onClick={() => selectTab(index + 1)}>
                 {title}
               </button>
             ))}

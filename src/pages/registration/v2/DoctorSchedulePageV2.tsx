@@ -132,7 +132,7 @@ export function DoctorSchedulePageV2({ deptName, deptId, doctor, parentDeptInfo,
               {period.regLeaveCount === '0' ? (
                 <span className="schedule-v2-full">已约满</span>
               ) : (
-                <button type="button" className="schedule-v2-book" onClick={() => openSlots(period)}>
+                <button type="button" className="schedule-v2-book app-hit" onClick={() => openSlots(period)}>
                   预约
                 </button>
               )}
@@ -143,14 +143,14 @@ export function DoctorSchedulePageV2({ deptName, deptId, doctor, parentDeptInfo,
           teams.map((team, index) => (
             <div key={`${team.teamId}-${index}`} className="schedule-v2-row" data-testid="schedule-team">
               <div className="schedule-v2-lines">{team.teamName}</div>
-              <button type="button" className="schedule-v2-book" onClick={() => onTeam(team)}>
+              <button type="button" className="schedule-v2-book app-hit" onClick={() => onTeam(team)}>
                 预约
               </button>
             </div>
           ))}
         <div className="schedule-v2-row">
           <div className="schedule-v2-lines">互联网医院</div>
-          <button type="button" className="schedule-v2-book" onClick={() => Toast.show({ content: '敬请期待' })}>
+          <button type="button" className="schedule-v2-book app-hit" onClick={() => Toast.show({ content: '敬请期待' })}>
             预约
           </button>
         </div>

@@ -1,0 +1,231 @@
+// Twice the zoom on a 390-pixel phone (195 x 422) and the narrowest screen of reflow (320 x 640):
+// every screen of the first run, the tabs and the booking road keeps its texts and controls on
+// the screen.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HOLDER_PCODE, startOnHome } from './pages/homePage';
+import { IndexPage } from './pages/indexPage';
+import { LoadingPage } from './pages/loadingPage';
+import { LoginPage } from './pages/loginPage';
+import { SmsCode } from './pages/smsCode';
+import { offScreen, touchArea } from './reflow';
+import type { Locator } from 'playwright-core';
+import { launchApp, topLayer, type AppSession } from './support';
+
+const SCREENS = [
+  { name: '195x422', width: 195, height: 422, deviceScaleFactor: 4 },
+  { name: '320x640', width: 320, height: 640, deviceScaleFactor: 2 },
+];
+
+describe.each(SCREENS)('at $name', (screen) => {
+  let app: AppSession;
+  const layer = () => topLayer(app.page);
+  const waitForTop = (path: string) => app.page.waitForFunction((p) => window.appNavigator!.names().at(-1)?.split('?')[0] === p, path);
+  /** Until transitions, the loading indicator and entering animations have ended. */
+  async function settled() {
+    await app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit, .adm-mask .app-loading') === null);
+    await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+    // A dialog fades in by script: until it stands at full opacity.
+    await app.page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.adm-center-popup-wrap > div')].every((d) => d.style.opacity === '' || d.style.opacity === '1'));
+  }
+  async function check(name: string) {
+    await settled();
+    await app.screenshot(`reflow-${screen.name}-${name}`);
+    expect.soft(await offScreen(app.page), name).toEqual([]);
+  }
+  async function openRoute(path: string, params: Record<string, string> = {}) {
+    await app.page.evaluate(() => window.appNavigator!.pop({ path: '/home' }));
+    await waitForTop('/home');
+    await app.page.evaluate(([p, q]) => void window.appNavigator!.push(p, { params: q }), [path, params] as const);
+    await waitForTop(path);
+  }
+
+  beforeAll(async () => {
+    app = await launchApp({ consented: false, screen });
+    await app.context.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'default' });
+      Notification.requestPermission = async () => 'denied';
+    });
+    await app.open();
+  });
+  afterAll(() => app?.close());
+
+  it('the consent alert and the login page', async () => {
+    const loading = new LoadingPage(app.page);
+    await loading.consent.waitFor();
+    await check('consent');
+    await loading.button('同意').click();
+    const login = new LoginPage(app.page);
+    await login.open();
+    await check('login');
+    await login.login();
+  });
+
+  it('the home tab with its notice and permission dialogs, and the account tab', async () => {
+    const index = new IndexPage(app);
+    await index.waitForOpen();
+    // The permission question and the service notice, in whichever order they come; each is
+    // read while it is the top dialog, then closed by its own button.
+    const closers: Record<string, string> = { 需要通知权限: '取消', 就诊须知: '确定' };
+    const shots: Record<string, string> = { 需要通知权限: 'permission', 就诊须知: 'notice' };
+    while (Object.keys(closers).length > 0) {
+      const dialog = app.page.getByRole('dialog').filter({ hasText: new RegExp(Object.keys(closers).join('|')) }).last();
+      await dialog.waitFor();
+      const text = (await dialog.textContent()) ?? '';
+      const shown = Object.keys(closers).find((t) => text.includes(t))!;
+      await check(`home-${shots[shown]}`);
+      await dialog.getByRole('button', { name: closers[shown], exact: true }).click();
+      await app.page.getByRole('dialog').filter({ hasText: shown }).waitFor({ state: 'detached' });
+      delete closers[shown];
+    }
+    await check('home');
+    await index.tab('我的').click();
+    await index.pane('我的').waitFor();
+    await check('account');
+    await index.tab('首页').click();
+  });
+
+  it('the booking road from the notice to the receipt', async () => {
+    await openRoute('/registration/consent');
+    await layer().getByText('挂号须知').first().waitFor();
+    await check('booking-notice');
+    await openRoute('/registration/departmentsV2');
+    await layer().getByText('白内障科', { exact: true }).first().waitFor();
+    await check('booking-departments');
+    await layer().getByRole('tabpanel', { name: '就诊预约' }).getByText('白内障科', { exact: true }).click();
+    await waitForTop('/registration/department/doctor');
+    await layer().getByText('王建华', { exact: true }).first().waitFor();
+    await check('booking-doctors');
+    await layer().getByRole('tabpanel', { name: '选专家' }).getByText('王建华', { exact: true }).click();
+    await layer().getByRole('button', { name: '确定', exact: true }).waitFor();
+    await check('booking-doctor-notice');
+    await layer().getByRole('button', { name: '确定', exact: true }).click();
+    await waitForTop('/registration/doctor/scheduleV2');
+    await layer().getByTestId('schedule-period').first().waitFor();
+    await check('booking-schedule');
+    await layer().getByTestId('schedule-period').getByRole('button', { name: '预约' }).last().click();
+    await waitForTop('/registration/doctor/scheduleListV2');
+    await layer().getByRole('button', { name: /^余号\d+$/ }).first().waitFor();
+    await check('booking-slots');
+    await layer().getByRole('button', { name: /^余号\d+$/ }).first().click();
+    await waitForTop('/registration/commit');
+    await layer().getByRole('group', { name: '诊疗卡号' }).waitFor();
+    await check('booking-confirmation');
+    await layer().getByLabel('是').check();
+    await layer().getByRole('button', { name: '确定预约' }).click();
+    await waitForTop('/record/registration/detail');
+    await layer().getByRole('button', { name: '支付' }).waitFor();
+    await check('booking-registration-receipt');
+    await layer().getByRole('button', { name: '支付' }).click();
+    await waitForTop('/registration/pay');
+    // The way's name is its radio button's label.
+    await layer().getByText('支付宝支付', { exact: true }).click();
+    await expect.poll(() => layer().getByRole('radio', { name: '支付宝支付' }).isChecked()).toBe(true);
+    await check('booking-payment');
+    await layer().getByRole('button', { name: '确认支付' }).click();
+    await app.page.getByTestId('simulated-pay-sheet').getByText('支付成功').click();
+    await waitForTop('/record/pay/detail');
+    await layer().getByText('您已成功支付').waitFor();
+    await check('booking-payment-receipt');
+  });
+
+  it('the registration form and its picture-code dialog', async () => {
+    await openRoute('/account/register');
+    await layer().getByPlaceholder('请输入您的手机号').fill('13900001111');
+    await check('register');
+    const sms = new SmsCode(app.page, app.demo);
+    await sms.button.click();
+    await sms.captcha.getByAltText('图片验证码').waitFor();
+    await check('register-picture-code');
+  });
+
+  it('both record lists and a receipt from each', async () => {
+    await openRoute('/record/registration/list');
+    await layer().getByText('查看凭条').first().waitFor();
+    await check('registration-records');
+    await openRoute('/record/pay/list');
+    await layer().getByText('查看凭条').first().waitFor();
+    await check('payment-records');
+    await layer().getByText('查看凭条').first().click();
+    await waitForTop('/record/pay/detail');
+    await check('payment-record-receipt');
+    await openRoute('/record/registration/detail', { regId: 'REG20240010', id: HOLDER_PCODE });
+    await layer().getByText('黄丽萍', { exact: true }).first().waitFor();
+    await check('registration-record-receipt');
+    // The white header lines stay on the orange picture behind them.
+    const [header, picture] = await Promise.all(['.reg-receipt-header', 'img[aria-hidden="true"]'].map((selector) => layer().locator(selector).first().boundingBox()));
+    expect(header!.y + header!.height).toBeLessThanOrEqual(picture!.y + picture!.height);
+  });
+});
+
+// At the phone's own size the small buttons keep their drawn size and take taps 44 px across.
+describe('touch areas at 390 x 844', () => {
+  let app: AppSession;
+  const layer = () => topLayer(app.page);
+  const waitForTop = (path: string) => app.page.waitForFunction((p) => window.appNavigator!.names().at(-1)?.split('?')[0] === p, path);
+  const settled = async () => {
+    await app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit, .adm-mask .app-loading') === null);
+    await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  };
+  const openRoute = async (path: string) => {
+    await app.page.evaluate(() => window.appNavigator!.pop({ path: '/home' }));
+    await waitForTop('/home');
+    await app.page.evaluate((p) => void window.appNavigator!.push(p), path);
+    await waitForTop(path);
+    await settled();
+  };
+  const areas = async (controls: [string, Locator][]) => {
+    const found: Record<string, { width: number; height: number }> = {};
+    for (const [name, control] of controls) {
+      await control.first().waitFor();
+      found[name] = await touchArea(control.first());
+    }
+    return found;
+  };
+  const wide = (found: Record<string, { width: number; height: number }>) => {
+    for (const [name, area] of Object.entries(found)) {
+      expect.soft(area.width, `${name} across`).toBeGreaterThanOrEqual(44);
+      expect.soft(area.height, `${name} high`).toBeGreaterThanOrEqual(44);
+    }
+  };
+
+  beforeAll(async () => {
+    ({ app } = await startOnHome());
+  });
+  afterAll(() => app?.close());
+
+  it.each<[string, string, (l: Locator) => [string, Locator][]]>([
+    ['the registration\'s code button', '/account/register', (l) => [['获取验证码', l.getByRole('button', { name: '获取验证码' })]]],
+    ['the record cards\' buttons', '/record/pay/list', (l) => [['查看凭条', l.getByRole('button', { name: '查看凭条' })]]],
+    ['the patient cards\' code button', '/patient/list', (l) => [['亮码', l.getByRole('button', { name: '亮码' })]]],
+    ['the department kinds', '/registration/departmentsV2', (l) => [['特需门诊', l.getByRole('tab', { name: '特需门诊' })]]],
+  ])('%s', async (_name, path, controls) => {
+    await openRoute(path);
+    wide(await areas(controls(layer())));
+  });
+
+  it('the booking road\'s buttons and answers', async () => {
+    await openRoute('/registration/departmentsV2');
+    await layer().getByRole('tabpanel', { name: '就诊预约' }).getByText('白内障科', { exact: true }).click();
+    await waitForTop('/registration/department/doctor');
+    await layer().getByRole('tabpanel', { name: '选专家' }).getByText('王建华', { exact: true }).click();
+    await layer().getByRole('button', { name: '确定', exact: true }).click();
+    await waitForTop('/registration/doctor/scheduleV2');
+    await settled();
+    const book = layer().getByTestId('schedule-period').getByRole('button', { name: '预约' });
+    wide(await areas([['预约', book]]));
+    await book.last().click();
+    await waitForTop('/registration/doctor/scheduleListV2');
+    await settled();
+    const slot = layer().getByRole('button', { name: /^余号\d+$/ });
+    wide(await areas([['余号', slot]]));
+    await slot.first().click();
+    await waitForTop('/registration/commit');
+    await settled();
+    wide(await areas([['是', layer().locator('label').filter({ hasText: '是' })], ['否', layer().locator('label').filter({ hasText: '否' })]]));
+  });
+
+  it('the login page\'s links', async () => {
+    await new LoginPage(app.page).open();
+    wide(await areas([['账号注册', layer().getByRole('button', { name: '账号注册' })], ['找回密码', layer().getByRole('button', { name: '找回密码' })]]));
+  });
+});

@@ -1,0 +1,107 @@
+// What runs past the screen: texts and controls of the page on top (and its dialogs) whose box
+// leaves the screen's width, outside a scroller that moves only sideways.
+import type { Locator, Page } from 'playwright-core';
+
+export interface OffScreen {
+  /** The text, or the control's tag and label. */
+  what: string;
+  left: number;
+  right: number;
+}
+
+/** Every text and control shown past the left or right edge of the screen. */
+export function offScreen(page: Page): Promise<OffScreen[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const found: { what: string; left: number; right: number }[] = [];
+    const controls = 'button, input, textarea, select, a[href], label, [role="button"], [role="radio"], [role="checkbox"], [role="tab"], [role="switch"], [role="link"]';
+    const outside = (r: DOMRect) => r.width > 0 && r.height > 0 && (r.right > width + 0.5 || r.left < -0.5);
+    const shown = (el: Element) => {
+      if (el.closest('.nav-layer:not([data-top="true"]), [aria-hidden="true"], .adm-toast-mask')) return false;
+      const style = getComputedStyle(el);
+      // Read by a screen reader only.
+      if (el.closest('.app-reader-only, .news-line-name')) return false;
+      return style.visibility !== 'hidden' && el.checkVisibility({ opacityProperty: true });
+    };
+    // A sideways scroller (tabs, dates) may hold more than the screen; a page that scrolls
+    // up and down does not excuse a row running off its side.
+    const inSidewaysScroller = (el: Element) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (/auto|scroll/.test(style.overflowX) && !/auto|scroll/.test(style.overflowY)) return true;
+        // A running notice line moves its text through its box.
+        if (p.classList.contains('adm-notice-bar-content')) return true;
+      }
+      return false;
+    };
+    // Off-screen slides of a carousel sit wholly outside the box that clips them.
+    const clippedAway = (el: Element, r: DOMRect) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        if (getComputedStyle(p).overflowX === 'visible') continue;
+        const box = p.getBoundingClientRect();
+        if (r.right <= box.left + 0.5 || r.left >= box.right - 0.5) return true;
+      }
+      return false;
+    };
+    const report = (el: Element, what: string, r: DOMRect) => {
+      if (inSidewaysScroller(el) || clippedAway(el, r)) return;
+      found.push({ what, left: Math.round(r.left), right: Math.round(r.right) });
+    };
+    const roots = [...document.querySelectorAll('.nav-layer[data-top="true"], body > div:not(#root)')];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim();
+        const parent = node.parentElement;
+        if (!text || !parent || !shown(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const r of range.getClientRects()) {
+          if (outside(r)) {
+            report(parent, `${text} .${parent.className}`, r);
+            break;
+          }
+        }
+        // A text cut off by its own box (an ellipsis, a clipped name) is lost as well.
+        for (const box of [parent, parent.parentElement, parent.parentElement?.parentElement]) {
+          if (!box) continue;
+          const style = getComputedStyle(box);
+          const sideways = style.overflowX !== 'visible' && box.scrollWidth > box.clientWidth + 1;
+          const downwards = /hidden|clip/.test(style.overflowY) && box.scrollHeight > box.clientHeight + 1;
+          if (sideways || downwards) {
+            found.push({ what: `cut: ${text} .${box.className}`, left: Math.round(box.getBoundingClientRect().left), right: Math.round(box.getBoundingClientRect().right) });
+            break;
+          }
+        }
+      }
+      for (const el of root.querySelectorAll(controls)) {
+        const r = el.getBoundingClientRect();
+        if (!shown(el) || !outside(r)) continue;
+        report(el, `<${el.tagName.toLowerCase()}> ${el.getAttribute('aria-label') ?? el.textContent?.trim() ?? ''}`, r);
+      }
+    }
+    if (document.documentElement.scrollWidth > width + 1) found.push({ what: '<html> scrolls sideways', left: 0, right: document.documentElement.scrollWidth });
+    return found;
+  });
+}
+
+/**
+ * The touch area of a control along the lines through its centre: how far a tap still lands on it
+ * (itself or what it holds), up to 60 px across.
+ */
+export function touchArea(control: Locator): Promise<{ width: number; height: number }> {
+  return control.evaluate((control) => {
+    const box = control.getBoundingClientRect();
+    const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+    const lands = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === control || control.contains(hit));
+    };
+    const reach = (dx: number, dy: number) => {
+      let step = 0;
+      while (step < 30 && lands(cx + dx * (step + 1), cy + dy * (step + 1))) step++;
+      return step;
+    };
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
+  });
+}
