@@ -128,6 +128,19 @@ describe.each(SCREENS)('at $name', (screen) => {
     await check('booking-payment-receipt');
   });
 
+  it('the patient cards and a card\'s QR and bar codes', async () => {
+    await openRoute('/patient/list');
+    await layer().getByText('陈明远', { exact: true }).first().waitFor();
+    await check('patient-list');
+    await layer().getByTestId('patient-card').filter({ hasText: '陈明远' }).getByRole('button', { name: '亮码' }).click();
+    await waitForTop('/patient/code_page');
+    await layer().locator('[data-code="qr"]').waitFor();
+    await check('patient-code-qr');
+    await layer().getByRole('button', { name: '条形码' }).click();
+    await layer().locator('[data-code="bar"] rect').first().waitFor();
+    await check('patient-code-bar');
+  });
+
   it('the registration form and its picture-code dialog', async () => {
     await openRoute('/account/register');
     await layer().getByPlaceholder('请输入您的手机号').fill('13900001111');
