@@ -76,6 +76,18 @@ describe('the demo account\'s roads to their ends', () => {
     await back('/inspect/report');
   });
 
+  it.each([
+    ['the booking\'s consent page', '/smc/public/informed_consent', '样本无偿捐献用于医学研究知情同意书'],
+    ['the user agreement', '/smc/public/register_policy', '用户协议'],
+    ['an article', '/science/article-301.html', '健康科普'],
+  ])('shows %s as a page', async (_, path, text) => {
+    await home.backHome();
+    await app.page.evaluate((url) => void window.appNavigator!.push('/web', { params: { title: '页面', url } }), `${app.demo.url}${path}`);
+    await pay.waitForTop('/web');
+    expect(await viewers.webPageText(text)).not.toContain('"code"');
+    if (path.includes('informed_consent')) await app.screenshot('demo-consent-page');
+  });
+
   it('pays the ward\'s deposit top-up to a receipt with its amount, and the stay counts it', async () => {
     await openEntry('自助入院');
     await pay.waitForTop('/hospitalization/self/in/service/hospital');
