@@ -90,7 +90,7 @@ describe('PdfViews', () => {
     expect(screen.queryByText(/PDF|network/)).toBeNull();
     expect(screen.queryByText('加载中')).toBeNull();
     const back = vi.spyOn(Application.navigator, 'handleBack').mockReturnValue(true);
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回上一页' }));
     expect(back).toHaveBeenCalledTimes(1);
   });
 

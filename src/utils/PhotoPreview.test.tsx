@@ -38,7 +38,7 @@ describe('PhotoPreview', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.error(images[0]);
     expect(screen.getByRole('alert')).toHaveTextContent('图片加载失败，请稍后再试');
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回上一页' }));
     expect(back).toHaveBeenCalledTimes(1);
   });
 

@@ -8,7 +8,7 @@ export function ViewerFailure({ message, style }: { message: string; style?: CSS
   return (
     <div className="viewer-failure" role="alert" style={style}>
       <div>{message}</div>
-      <Button title="返回" width={120} onPressed={() => Application.navigator.handleBack()} />
+      <Button title="返回上一页" width={140} onPressed={() => Application.navigator.handleBack()} />
     </div>
   );
 }
