@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { SimpleAppBar } from '../components/SimpleAppBar';
 import { debugLog } from './debugLog';
-import { ViewerFailure } from './ViewerFailure';
+import { ViewerFailure } from '../components/ViewerFailure';
 import './pdfViews.css';
 
 export interface PdfViewsProps {

@@ -1,7 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { SimpleAppBar } from '../components/SimpleAppBar';
-import { ViewerFailure } from './ViewerFailure';
+import { ViewerFailure } from '../components/ViewerFailure';
 import './photoPreview.css';
 
 /** How the items of a `PhotoPreview` are read. */

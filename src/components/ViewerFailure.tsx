@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Application } from '../application';
-import { Button } from '../components/Button';
+import { Button } from './Button';
 import './viewerFailure.css';
 
 /** What a viewer shows in place of content that did not load: the reason in Chinese and the way back. */
