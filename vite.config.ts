@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FIRST_SCREEN_ROOTS, firstScreenChunkGroups, planFirstScreenChunks } from './scripts/firstScreenChunks.mjs';
+import { DEMO_PATH_PREFIXES } from './demo/forwarded.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -27,12 +28,9 @@ const baseConfig = (mode: string): UserConfig => ({
   },
   server: {
     host: '127.0.0.1',
-    proxy: {
-      '/smc/': { target: demoTarget, changeOrigin: false },
-      // The hospital's web sites as the demo platform serves them (the home tab's web pages).
-      '/portal/': { target: demoTarget, changeOrigin: false },
-      '/intl/': { target: demoTarget, changeOrigin: false },
-    },
+    // Every path the demo platform serves: its endpoints and the pages, reports and pictures its
+    // answers link to; anything else would get the app's own index.html.
+    proxy: Object.fromEntries(DEMO_PATH_PREFIXES.map((prefix) => [prefix, { target: demoTarget, changeOrigin: false }])),
   },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : mode === 'bench' ? 'dist-bench' : 'dist',

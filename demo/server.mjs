@@ -7,6 +7,7 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DemoPlatform, parseMultipart, parseQuery, DEMO_ACCOUNT } from './platform.mjs';
 import { maskQueryText } from '../src/utils/http/credentials.mjs';
+import { isDemoPath } from './forwarded.mjs';
 
 export { DEMO_ACCOUNT };
 
@@ -73,6 +74,9 @@ function decodeBody(buffer, contentType) {
   if (type.includes('x-www-form-urlencoded')) return { body: Object.fromEntries(parseQuery(text)), files: undefined };
   return { body: text, files: undefined };
 }
+
+const NOT_FOUND_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>页面不存在</title></head><body style="font-family:sans-serif;padding:16px;color:#666">该页面不存在或已删除。</body></html>';
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -151,14 +155,17 @@ export async function startDemo({ port = 0, host = '127.0.0.1', staticDir, quiet
       const url = new URL(req.url ?? '/', 'http://demo.local');
       if (url.pathname.startsWith('/__demo/')) return await handleControl(platform, url.pathname.slice(8), req, res);
       if (!url.pathname.startsWith('/smc/')) {
-        const page = platform.handlers.get(`PAGE ${url.pathname}`);
+        // Beside a built app only what the dev server forwards is the demo's, as under `npm start`.
+        const page = !staticDir || isDemoPath(url.pathname) ? platform.handlers.get(`PAGE ${url.pathname}`) : undefined;
         if (page) {
           const result = await page();
           res.writeHead(200, { 'content-type': result.contentType ?? 'text/html; charset=utf-8' });
           return res.end(result.raw);
         }
-        if (staticDir) return serveStatic(staticDir, url.pathname, res);
-        return sendJson(res, 404, { code: '404', msg: 'not found' });
+        if (staticDir && !isDemoPath(url.pathname)) return serveStatic(staticDir, url.pathname, res);
+        // Opened in the app's web page, so a page of its own rather than raw JSON.
+        res.writeHead(404, { 'content-type': 'text/html; charset=utf-8' });
+        return res.end(NOT_FOUND_PAGE);
       }
       const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : '';
       const buffer = await readBody(req);

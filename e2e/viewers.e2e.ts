@@ -47,13 +47,15 @@ describe('viewers in the browser', () => {
     await back();
   });
 
-  it('shows the error text of a PDF that cannot be loaded', async () => {
+  it('says in Chinese that a PDF cannot be loaded, and goes back from there', async () => {
     await layer().getByRole('button', { name: '无法打开的 PDF' }).click();
-    await layer().locator('.pdf-views-centre').filter({ hasNotText: '加载中' }).waitFor();
-    expect((await layer().locator('.pdf-views-centre').textContent())?.length).toBeGreaterThan(0);
+    const failure = layer().getByRole('alert');
+    await failure.waitFor();
+    expect(await failure.textContent()).toBe('报告加载失败，请稍后再试返回上一页');
     await settled();
     await app.screenshot('viewers-pdf-error');
-    await back();
+    await failure.getByRole('button', { name: '返回上一页' }).click();
+    await app.page.locator('.nav-layer[data-top="true"][data-route="/dev/viewers"]').waitFor();
   });
 
   it('opens the image report on the third image and turns to the fourth by a swipe', async () => {

@@ -1,4 +1,4 @@
-// `npm start`: the demo platform and the Vite dev server, which proxies "/smc/" to it.
+// `npm start`: the demo platform and the Vite dev server, which forwards the demo's paths to it (demo/forwarded.mjs).
 import { createServer } from 'vite';
 import { startDemo, DEMO_ACCOUNT } from '../demo/server.mjs';
 

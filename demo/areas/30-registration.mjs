@@ -16,6 +16,7 @@ import {
   samplePayments,
   sampleRegistrations,
   stampOf,
+  thirdOrderIdOf,
 } from '../data/registration.mjs';
 
 const ORG_CODE = '2';
@@ -259,7 +260,7 @@ export function settleRegistrationOrder(db, orderId, payMode = '2') {
   db.registration.payments.unshift({
     orderId, pcode: reg.pcode, orderType: '1', subject: order.subject || '挂号缴费', detail: order.detail, fee: reg.fee,
     payMode, status: '2', createDate: order.createDate, payTime: stampOf(now), hisseq: reg.hisSeq, deptName: reg.deptName,
-    qRCode: reg.hisId, guide: [], thirdOrderId: '', eiUrl: '', eiurlImg: '',
+    qRCode: reg.hisId, guide: [], thirdOrderId: thirdOrderIdOf(orderId, payMode), eiUrl: '', eiurlImg: '',
   });
   return true;
 }

@@ -7,6 +7,7 @@ import { RegistrationAPI, type AddRegistrationArgs } from '../../src/api/registr
 import { Status, type ApiResponse } from '../../src/exception/apiResponse';
 import { PayRecordDetailEntity, PayRecordEntity } from '../../src/models/payRecord';
 import { sampleCards } from '../data/patients.mjs';
+import { DEPT_NOTICES } from '../data/registration.mjs';
 import { demoForTests } from '../testing';
 
 const demo = demoForTests();
@@ -93,6 +94,18 @@ describe('demo registrations', () => {
     expect((await data(RegistrationAPI.createPayOrder('', '25.0', booked.regId, ''))).code).toBe('1');
   });
 
+  it('gives a paid booking a receipt with the payment service\'s order number', async () => {
+    const booked = await data(RegistrationAPI.addRegistration(booking(family.pcode, today(5))));
+    const order = await data(RegistrationAPI.createPayOrder('挂号费用25.0元', '25.0', booked.regId, '挂号缴费'));
+    const prepay = (await (await fetch(`${demo().url}/smc/api/pay/tenPay?orderId=${order.orderId}`, { method: 'POST' })).json()) as { prepayId: string };
+    await fetch(`${demo().url}/smc/simulated/pay/notify`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ channel: 'wechat', prepayId: prepay.prepayId }),
+    });
+    const receipt = await payDetail(order.orderId);
+    expect(receipt).toMatchObject({ code: '0', orderId: order.orderId, payMode: '2', status: '2' });
+    expect(receipt.thirdOrderId).toMatch(/^4200\d+$/);
+  });
+
   it.each([
     ['an unknown card', booking('P9999', today(3))],
     ['a past day', booking(holder.pcode, today(-1))],
@@ -118,8 +131,18 @@ describe('demo registrations', () => {
   });
 
   it('answers the notices', async () => {
-    expect((await data(RegistrationAPI.registrationNotice())).notice).toContain('实名制');
+    const notice = (await data(RegistrationAPI.registrationNotice())).notice;
+    // HTML, one paragraph per rule.
+    expect(notice.match(/<p>\d\. [^<]+<\/p>/g)).toHaveLength(6);
+    expect(notice).toContain('实名制');
+    expect(notice).not.toContain('\n');
+    // Guides only for departments of the catalogue.
+    const catalogue = Object.values(await (await fetch(`${demo().url}/smc/api/registration/v2/deptList`, { method: 'POST' })).json())
+      .filter((lists): lists is Record<string, { deptId: string }[]> => typeof lists === 'object' && lists !== null)
+      .flatMap((lists) => Object.values(lists).flatMap((list) => (Array.isArray(list) ? list.map((d) => d.deptId) : [])));
+    for (const deptId of Object.keys(DEPT_NOTICES)) expect(catalogue).toContain(deptId);
     expect((await data(RegistrationAPI.deptNotice('1109'))).result).toContain('特需');
+    expect((await data(RegistrationAPI.deptNotice('1301'))).result).toContain('隐形眼镜');
     expect((await data(RegistrationAPI.deptNotice('1102'))).result).toBe('');
     expect((await data(RegistrationAPI.authorizeHealthDoc(holder.pcode))).code).toBe('0');
   });
@@ -129,11 +152,13 @@ describe('demo payment history', () => {
   it('lists each card’s payments, newest first, and reads every one in detail', async () => {
     for (const card of [holder, family]) {
       const { page } = await payList(card.pcode);
-      expect(page.data.length).toBeGreaterThan(2);
-      expect(page.totalResults).toBe(page.data.length);
-      const created = page.data.map((record) => record.createDate);
+      const records = [...page.data];
+      for (let pageNo = 2; pageNo <= page.pageCount; pageNo++) records.push(...(await payList(card.pcode, '0', pageNo)).page.data);
+      expect(records.length).toBeGreaterThan(2);
+      expect(page.totalResults).toBe(records.length);
+      const created = records.map((record) => record.createDate);
       expect(created).toEqual([...created].sort().reverse());
-      for (const record of page.data) {
+      for (const record of records) {
         const detail = await payDetail(record.orderId);
         expect(detail).toMatchObject({ orderId: record.orderId, fee: record.fee, patientName: card.name });
       }
@@ -142,9 +167,10 @@ describe('demo payment history', () => {
 
   it('filters by order type and gives outpatient bills their guide lines', async () => {
     const { page } = await payList(holder.pcode, '2');
-    expect(page.data.map((record) => record.subject)).toEqual(['门诊缴费']);
-    const detail = await payDetail(page.data[0].orderId);
-    expect(detail.guideInformation.map((line) => line.type)).toEqual(['1', '3', '3']);
+    expect(page.data.map((record) => record.subject)).toEqual(['门诊缴费', '门诊缴费']);
+    // Today's examination fee at the fundus clinic, then the glaucoma visit's exam and eye drops.
+    const details = await Promise.all(page.data.map((record) => payDetail(record.orderId)));
+    expect(details.map((detail) => detail.guideInformation.map((line) => line.type))).toEqual([['1', '1'], ['1', '3', '3']]);
     expect((await payList(family.pcode, '7')).page.data[0]).toMatchObject({ deptName: '白内障科病区', fee: 5000, payMode: '99' });
   });
 

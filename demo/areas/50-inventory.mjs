@@ -3,8 +3,7 @@
 import { fail, ok } from '../platform.mjs';
 import { sampleCards } from '../data/patients.mjs';
 import {
-  STAY_ID,
-  STAY_RECEIPT_ID,
+  STAYS,
   dayCharges,
   dischargeMedicine,
   examRequests,
@@ -12,6 +11,7 @@ import {
   inpatientStay,
   outpatientOrders,
   stayReceipts,
+  stayWithId,
   totalBill,
 } from '../data/inventory.mjs';
 
@@ -33,16 +33,43 @@ export function seed(db) {
     holder: { ...holder },
     orders: outpatientOrders(today, cards),
     exams: { requests, ours },
+    /** What happened to each stay in the app: deposit paid (fen), settled at discharge. */
+    stays: new Map(STAYS.map((stay) => [stay.id, { topUpFen: 0, settled: false }])),
   };
+}
+
+const cardsOf = (db) => db.patients?.cards ?? [db.inventory.holder];
+
+/** The stay record of the stay with the HIS identifier `id` as it stands now; undefined for no stay. */
+export function currentStay(db, id) {
+  const stay = stayWithId(typeof id === 'string' ? id : '');
+  if (!stay) return undefined;
+  const card = stay.position === 0 ? db.inventory.holder : cardsOf(db)[stay.position];
+  return card ? inpatientStay(db.inventory.today, card, stay, db.inventory.stays.get(stay.id)) : undefined;
+}
+
+/** Records a deposit paid in the app on the stay `id`. */
+export function addTopUp(db, id, fen) {
+  const state = db.inventory?.stays?.get(id);
+  if (state) state.topUpFen += fen;
+}
+
+/** Marks the stay `id` settled at discharge. */
+export function markSettled(db, id) {
+  const state = db.inventory?.stays?.get(id);
+  if (state) state.settled = true;
 }
 
 const text = (value) => (typeof value === 'string' ? value : '');
 
-/** True when the card given by "patientId" or "pcode" is the patient who lies in hospital. */
-function isInpatient(db, patientId, pcode) {
-  const card = (db.patients?.cards ?? []).find((c) => (pcode && c.pcode === pcode) || (patientId && c.patientId === patientId));
+/** The stay of the card given by "patientId" or "pcode"; undefined when that patient is not in hospital. */
+function stayOfPatient(db, patientId, pcode) {
+  const cards = cardsOf(db);
+  const card = cards.find((c) => (pcode && c.pcode === pcode) || (patientId && c.patientId === patientId));
   const code = card?.pcode ?? pcode;
-  return code === db.inventory.holder.pcode || code === DEMO_PCODE;
+  const position = code === db.inventory.holder.pcode || code === DEMO_PCODE ? 0 : cards.indexOf(card);
+  const stay = STAYS.find((s) => s.position === position);
+  return stay && currentStay(db, stay.id);
 }
 
 function findRequest(db, id) {
@@ -81,8 +108,8 @@ function releaseWindow(db, request) {
 export function register(platform) {
   platform.post('api/inPatient/getPatientInfo', (req, db) => {
     const { patientId, pcode } = req.params;
-    if (!isInpatient(db, patientId, pcode)) return ok({ list: [] });
-    return ok({ list: [inpatientStay(db.inventory.today, db.inventory.holder)] });
+    const stay = stayOfPatient(db, patientId, pcode);
+    return ok({ list: stay ? [stay] : [] });
   });
 
   platform.post('HisApi/getPayOrderStatus', (req, db) => {
@@ -104,23 +131,26 @@ export function register(platform) {
   });
 
   platform.get('HisApi/getChargeOneDay', (req, db) => {
-    if (req.params.HISInPatientID !== STAY_ID) return fail('1', '未查询到住院信息', { totalAmount: 0, list: [] });
+    if (!stayWithId(req.params.HISInPatientID)) return fail('1', '未查询到住院信息', { totalAmount: 0, list: [] });
     return ok(dayCharges(db.inventory.today, text(req.params.PayTime)));
   });
 
   platform.get('HisApi/getIpReceipt', (req, db) => {
-    if (req.params.HISInPatientID !== STAY_ID) return ok({ list: [] });
-    return ok({ list: stayReceipts(db.inventory.today, db.inventory.holder) });
+    const stay = stayWithId(req.params.HISInPatientID);
+    const card = stay && (stay.position === 0 ? db.inventory.holder : cardsOf(db)[stay.position]);
+    if (!card) return ok({ list: [] });
+    return ok({ list: stayReceipts(db.inventory.today, card, stay) });
   });
 
   platform.get('HisApi/GetIPPayOrderDetail', (req, db) => {
-    if (req.params.orderIdHIS !== STAY_RECEIPT_ID) return ok({ list: [] });
+    if (!STAYS.some((stay) => stay.receiptId === req.params.orderIdHIS)) return ok({ list: [] });
     return ok({ list: totalBill(db.inventory.today) });
   });
 
   platform.get('HisApi/getInPatientOutDaInfo', (req) => {
-    if (req.params.InPatientID !== STAY_ID) return fail('1', '暂无出院带药信息', { SickBedNo: '', DepartmentName: '', list: [] });
-    return ok(dischargeMedicine());
+    const stay = stayWithId(req.params.InPatientID);
+    if (!stay) return fail('1', '暂无出院带药信息', { SickBedNo: '', DepartmentName: '', list: [] });
+    return ok(dischargeMedicine(stay));
   });
 
   platform.get('api/checkAppoint/getFunctionreq', (req, db) => {

@@ -18,14 +18,17 @@ async function cards() {
 const sumFen = (amounts: string[]) => amounts.reduce((sum, amount) => sum + yuanToFen(amount), 0);
 
 describe('demo inpatient stay', () => {
-  it('belongs to the first card (by patientId or pcode), not to the second', async () => {
+  it('is one stay per card (by patientId or pcode), none for an unknown card', async () => {
     const [holder, mother] = await cards();
     const byId = await okData(InventoryAPI.getHospitalizedInfo({ patientId: holder.patientId }));
     expect(byId.list).toHaveLength(1);
     expect(byId.list[0]).toMatchObject({ userName: holder.pname, iPFlag: '3', onlineForegiftFlag: 1, dischargeSettlementFlag: 0 });
     expect((await okData(InventoryAPI.getHospitalizedInfo({ pcode: holder.pcode }))).list).toHaveLength(1);
     expect((await okData(InventoryAPI.getHospitalizedInfo({ pcode: 'P0001' }))).list).toHaveLength(1);
-    expect((await okData(InventoryAPI.getHospitalizedInfo({ patientId: mother.patientId, pcode: '' }))).list).toEqual([]);
+    const hers = (await okData(InventoryAPI.getHospitalizedInfo({ patientId: mother.patientId, pcode: '' }))).list;
+    expect(hers).toHaveLength(1);
+    expect(hers[0]).toMatchObject({ userName: mother.pname, iPFlag: '3', onlineForegiftFlag: 1, dischargeSettlementFlag: 0 });
+    expect(hers[0].hISInPatientID).not.toBe(byId.list[0].hISInPatientID);
     expect((await okData(InventoryAPI.getHospitalizedInfo({ pcode: 'P0002' }))).list).toEqual([]);
   });
 

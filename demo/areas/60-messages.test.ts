@@ -31,6 +31,17 @@ describe('demo messages area', () => {
     expect((await call('POST', 'api/push/getMsgCount?type=1&isRead=0&showLoading=false')).count).toBe(ofType1 - 1);
   });
 
+  it('gives every notice its own id, and a payment notice the payment it tells of', async () => {
+    const notices = demo().platform.db.messages.push as { idFlag: string; type: string; msg: string; exdataMap: { orderId?: string } }[];
+    expect(new Set(notices.map((n) => n.idFlag)).size).toBe(notices.length);
+    const payments = demo().platform.db.registration.payments as { orderId: string; fee: number; deptName: string }[];
+    for (const notice of notices.filter((n) => n.type === '2')) {
+      const payment = payments.find((p) => p.orderId === notice.exdataMap.orderId);
+      expect(payment, notice.idFlag).toBeDefined();
+      expect(notice.msg).toMatch(payment!.deptName === '眼底病科' ? /眼底病科的检查费/ : new RegExp(payment!.fee.toFixed(2)));
+    }
+  });
+
   it('lists news that the news record reads, with a page behind each', async () => {
     const news = NewsEntity.fromJson(await call('GET', 'api/news/getList?sort=news_update_date%3A1&showLoading=false'));
     expect(news.data.pageList.length).toBeGreaterThan(2);

@@ -27,11 +27,11 @@ function admissionNotices(now) {
 function filedElsewhere(now) {
   return [
     {
-      ...message(now, { idFlag: 'MSG240701', type: '2', title: '就诊缴费完成', msg: '您在眼底病科的检查费已缴清，请按指引前往检查。', deptName: '眼底病科', dayOffset: 0, time: '11:20:00', extra: { orderId: 'PAY202406010001' } }),
+      ...message(now, { idFlag: 'MSG240801', type: '2', title: '就诊缴费完成', msg: '您在眼底病科的检查费已缴清，请按指引前往检查。', deptName: '眼底病科', dayOffset: 0, time: '11:20:00', extra: { orderId: 'PAY202406010002' } }),
       category: '2',
     },
     {
-      ...message(now, { idFlag: 'MSG240702', type: '29', title: '术前须知', msg: '白内障手术术前须知，请在手术前仔细阅读。', deptName: '白内障科', dayOffset: -1, time: '15:00:00', extra: { RegisterDate: stamp(now, 1).slice(0, 10) } }),
+      ...message(now, { idFlag: 'MSG240802', type: '29', title: '术前须知', msg: '白内障手术术前须知，请在手术前仔细阅读。', deptName: '白内障科', dayOffset: -1, time: '15:00:00', extra: { RegisterDate: stamp(now, 1).slice(0, 10) } }),
       category: '28',
       exdata: JSON.stringify({ theTitle: '术前须知', url: '/news/surgery-notice.html' }),
     },

@@ -4,6 +4,7 @@
 import { fail, ok } from '../platform.mjs';
 import { sampleCards } from '../data/patients.mjs';
 import { settleRegistrationOrder } from './30-registration.mjs';
+import { addTopUp, markSettled } from './50-inventory.mjs';
 import { day, stampOf } from '../data/registration.mjs';
 import {
   alipayOrderString,
@@ -106,6 +107,15 @@ function settle(db, orderId, payMode) {
   } else if (order.kind === 'registration') {
     // The registration area records the payment too, so that its receipt can be shown.
     settleRegistrationOrder(db, orderId, payMode);
+  } else if (order.kind === 'deposit' || order.kind === 'settlement') {
+    // The stay follows, and the payment history gets the record its receipt is read from.
+    if (order.kind === 'deposit') addTopUp(db, order.hisInPatientId, Math.round(Number(order.fee) * 100));
+    else markSettled(db, order.hisInPatientId);
+    db.registration?.payments?.unshift({
+      orderId, pcode: order.pcode, orderType: '7', subject: order.subject, detail: `${order.deptName}${order.subject}`, fee: Number(order.fee),
+      payMode, status: '2', createDate: order.createDate, payTime: stampOf(now), hisseq: order.ipSeqNo, deptName: order.deptName,
+      qRCode: order.ipSeqNo, guide: [], thirdOrderId: payMode === '6' ? '' : tradeNo(orderId, payMode), eiUrl: '', eiurlImg: '',
+    });
   }
 }
 

@@ -2,7 +2,9 @@
 // waiting queue, and the admission, deposit and discharge answers of the holder's stay.
 import { fail, ok } from '../platform.mjs';
 import { sampleCards } from '../data/patients.mjs';
-import { STAY_ID, STAY_RECEIPT_ID, inpatientStay } from '../data/inventory.mjs';
+import { STAY_ID, stayWithId } from '../data/inventory.mjs';
+import { currentStay, markSettled } from './50-inventory.mjs';
+import { stampOf } from '../data/registration.mjs';
 import {
   DEPOSIT_TOP_UP,
   checkInEntry,
@@ -40,7 +42,7 @@ const cardByJkk = (db, userJKK) => cardsOf(db).find((card) => card.userJKK === u
 const regsOf = (db, card) => (card ? db.outpatient.registrations.filter((reg) => reg.pcode === card.pcode) : []);
 const findReg = (db, id) => db.outpatient.registrations.find((reg) => reg.idReg === id || reg.hisId === id);
 const cardOfReg = (db, reg) => cardsOf(db).find((card) => card.pcode === reg.pcode) ?? db.outpatient.holder;
-const stayOf = (db) => inpatientStay(db.outpatient.today, db.outpatient.holder);
+const stayOf = (db, id = STAY_ID) => currentStay(db, id);
 
 function checkInLists(db, card) {
   const regs = regsOf(db, card);
@@ -60,7 +62,7 @@ function checkIn(db, body, card) {
   return ok({ retCode: '0', retMsg: '报到成功', list: checkInLists(db, card) });
 }
 
-const isStay = (id) => text(id) === STAY_ID;
+const isStay = (id) => stayWithId(text(id)) !== undefined;
 const noStay = (extra) => fail('1', '未查询到住院信息', extra);
 
 export function register(platform) {
@@ -125,7 +127,7 @@ export function register(platform) {
     if (!isStay(req.params.HISInPatientID)) {
       return noStay({ orderIDHIS: '', Amout: '', ForegiftAmount: '', RemainForegiftAmount: '', ReturnForegiftAmount: '' });
     }
-    return ok(foregiftStatus(stayOf(db), STAY_RECEIPT_ID));
+    return ok(foregiftStatus(stayOf(db, req.params.HISInPatientID), stayWithId(req.params.HISInPatientID).receiptId));
   });
 
   platform.get('api/inPatient/checkOutPatient', (req) => {
@@ -137,7 +139,7 @@ export function register(platform) {
     if (!isStay(req.params.userHISPatientID)) {
       return noStay({ IPSeqNO: '', userName: '', InTime: '', OutTime: '', InDays: '', IPFlag: '', OnLineSettlementFlag: '0' });
     }
-    return ok(settlementFlag(stayOf(db)));
+    return ok(settlementFlag(stayOf(db, req.params.userHISPatientID)));
   });
 
   platform.get('api/inPatient/getForegiftList', (req, db) => {
@@ -146,13 +148,25 @@ export function register(platform) {
   });
 
   platform.post('api/pay/createMarginPayOrder', (req, db) => {
-    const { HISInPatientID, fee, aryDepositID } = req.params;
+    const { HISInPatientID, fee, aryDepositID, orderType } = req.params;
     if (!isStay(HISInPatientID)) return noStay();
-    if (text(aryDepositID) !== DEPOSIT_TOP_UP.depositId || !(Number(fee) > 0)) return fail('1', '押金缴费信息有误，请刷新后重试');
-    const orderId = `YJ${db.outpatient.today.getTime().toString().slice(-8)}${String(db.outpatient.nextOrder++).padStart(3, '0')}`;
+    const stay = stayOf(db, HISInPatientID);
+    const newOrderId = (prefix) => `${prefix}${db.outpatient.today.getTime().toString().slice(-8)}${String(db.outpatient.nextOrder++).padStart(3, '0')}`;
+    const order = { hisInPatientId: stay.HISInPatientID, pcode: text(req.params.pcode), fee: text(fee), deptName: stay.deptName, ipSeqNo: stay.IPSeqNO, status: 'unpaid', createDate: stampOf(new Date()) };
+    // The discharge settlement ("9") pays what the settlement left to pay, and only that.
+    if (text(orderType) === '9') {
+      if (!(Number(stay.payAmount) > 0) || Number(fee) !== Number(stay.payAmount)) return fail('1', '出院结算金额有误，请刷新后重试');
+      const orderId = newOrderId('JS');
+      db.payment?.orders?.set(orderId, { ...order, kind: 'settlement', subject: '出院结算' });
+      return ok({ orderId });
+    }
+    // A deposit: the ward's top-up by its deposit id, or the stay's own deposit bill, which the
+    // quick-payment list and the admission pages send with the stay's state code as the id.
+    if (![DEPOSIT_TOP_UP.depositId, stay.IPFlag].includes(text(aryDepositID)) || !(Number(fee) > 0)) return fail('1', '押金缴费信息有误，请刷新后重试');
+    const orderId = newOrderId('YJ');
     db.outpatient.depositOrders.push(orderId);
     // The payment area pays it like its own orders.
-    db.payment?.orders?.set(orderId, { kind: 'deposit', pcode: text(req.params.pcode), fee: text(fee), subject: '按金缴费', status: 'unpaid' });
+    db.payment?.orders?.set(orderId, { ...order, kind: 'deposit', subject: '住院押金缴费' });
     return ok({ orderId });
   });
 
@@ -163,9 +177,10 @@ export function register(platform) {
     return ok({ msg: '退款申请已提交，请等待审核' });
   });
 
-  platform.post('api/pay/dischargeRefund', (req) => {
+  platform.post('api/pay/dischargeRefund', (req, db) => {
     if (!isStay(req.params.HISInPatientID)) return noStay();
     if (!(Number(req.params.refundAmount) > 0)) return fail('1', '退款金额有误');
+    markSettled(db, req.params.HISInPatientID);
     return ok({ msg: '退款成功，款项将原路退回' });
   });
 

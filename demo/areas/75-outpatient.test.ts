@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { OutPatientServiceAPI } from '../../src/api/outPatientServiceApi';
 import { Hospitalization } from '../../src/api/hospitalization';
+import { InventoryAPI } from '../../src/api/inventoryApi';
+import { PayAPI } from '../../src/api/payApi';
 import { sampleCards } from '../data/patients.mjs';
 import { demoForTests, okData } from '../testing';
 
@@ -9,6 +11,15 @@ const demo = demoForTests();
 
 const [holder, family] = sampleCards();
 const STAY = '300218';
+
+async function payByWeChat(orderId: string) {
+  const prepay = (await (await fetch(`${demo().url}/smc/api/pay/tenPay?orderId=${orderId}`, { method: 'POST' })).json()) as { prepayId: string };
+  await fetch(`${demo().url}/smc/simulated/pay/notify`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ channel: 'wechat', prepayId: prepay.prepayId }),
+  });
+}
+
+const stayOf = async (pcode: string) => (await okData(InventoryAPI.getHospitalizedInfo({ pcode }))).list[0];
 
 describe('demo outpatient day', () => {
   it('runs questionnaire, check-in and queue in the order a patient meets them', async () => {
@@ -22,6 +33,8 @@ describe('demo outpatient day', () => {
     // The card shows characters 10 to 17 of the visit time: the time of day.
     expect(toCheckIn.checkintime.slice(9, 17)).toBe('14:00:00');
     expect(lists.list[0].registerset2list.map((reg) => reg.opdepartmentname)).toEqual(['白内障科']);
+    // The checked-in card shows the time whole.
+    expect(lists.list[0].registerset2list[0].checkintime).toMatch(/^\d{4}-\d\d-\d\d 08:30:00$/);
 
     const before = await okData(OutPatientServiceAPI.checkIn(holder.userJKK, regHisId));
     expect(before.retCode).not.toBe('0');
@@ -69,11 +82,43 @@ describe('demo inpatient stay', () => {
     expect(order.orderId).not.toBe('');
 
     // Paid through the payment area as the simulated phone does it; then no top-up is due.
-    const prepay = (await (await fetch(`${demo().url}/smc/api/pay/tenPay?orderId=${order.orderId}`, { method: 'POST' })).json()) as { prepayId: string };
-    await fetch(`${demo().url}/smc/simulated/pay/notify`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ channel: 'wechat', prepayId: prepay.prepayId }),
-    });
+    await payByWeChat(order.orderId);
     expect((await okData(Hospitalization.getForegiftList())).data.amount).toBe('0');
+    // Its receipt is found, with the amount, and the stay counts the deposit.
+    const receipt = await okData(PayAPI.payDetail(order.orderId, holder.idNo));
+    expect(receipt).toMatchObject({ orderId: order.orderId, fee: 3000, status: '2', payMode: '2', subject: '住院押金缴费', patientName: holder.name });
+    expect(receipt.thirdOrderId).not.toBe('');
+    expect((await stayOf(holder.pcode)).amt).toBe('13000.00');
+  });
+
+  it('takes the deposit bill of the stay, whose deposit id is the stay\'s state code', async () => {
+    const stay = await stayOf(holder.pcode);
+    const args = { fee: '3000.00', HISInPatientID: STAY, orderType: '', patientId: holder.patientId, pcode: holder.pcode, userJKK: holder.userJKK };
+    expect((await okData(Hospitalization.createOrderByHospitalDeposit({ ...args, aryDepositID: stay.iPFlag }))).orderId).not.toBe('');
+    expect((await Hospitalization.createOrderByHospitalDeposit({ ...args, aryDepositID: 'DEP0000' })).data?.code).toBe('1');
+  });
+
+  it('settles the holder\'s discharge by refunding what is left of his deposit', async () => {
+    const stay = await stayOf(holder.pcode);
+    const left = (await okData(Hospitalization.getForegiftStatus(STAY))).remainForegiftAmount;
+    expect([stay.isApplyRefund, Number(stay.payAmount)]).toEqual([0, -Number(left)]);
+    await okData(Hospitalization.dischargeRefund({ HISInPatientID: STAY, pcode: holder.pcode, refundAmount: left }));
+    expect((await stayOf(holder.pcode)).payAmount).toBe('0.00');
+  });
+
+  it('settles the mother\'s discharge by a payment of what her deposit and insurance leave', async () => {
+    const stay = await stayOf(family.pcode);
+    expect(stay).toMatchObject({ userName: family.name, iPFlag: '3', onlineForegiftFlag: 1, dischargeSettlementFlag: 0, isApplyDischarg: 0 });
+    const owed = Number(stay.payAmount);
+    expect(owed).toBeGreaterThan(0);
+    expect(Number(stay.amout) - Number(stay.accountAmount) - Number(stay.amt)).toBeCloseTo(owed, 2);
+    expect((await okData(Hospitalization.checkOutPatient(stay.hISInPatientID))).checkCode).toBe('1');
+    const args = { HISInPatientID: stay.hISInPatientID, orderType: '9', aryDepositID: '', patientId: family.patientId, pcode: family.pcode, userJKK: family.userJKK };
+    expect((await Hospitalization.createOrderByHospitalDeposit({ ...args, fee: '1.00' })).data?.code).toBe('1');
+    const order = await okData(Hospitalization.createOrderByHospitalDeposit({ ...args, fee: stay.payAmount }));
+    await payByWeChat(order.orderId);
+    expect(await okData(PayAPI.payDetail(order.orderId, family.idNo))).toMatchObject({ fee: owed, status: '2', subject: '出院结算', patientName: family.name });
+    expect((await stayOf(family.pcode)).payAmount).toBe('0.00');
   });
 
   it('wants the front of the identity card unless the recorded one stays in force', async () => {

@@ -5,7 +5,7 @@ import { isLoggedIn } from './00-core.mjs';
 
 const HOSPITAL = '澄明眼科医院';
 
-function policyPage(title, updated, sections) {
+export function policyPage(title, updated, sections) {
   const body = sections
     .map(([heading, text]) => `<h3 style="margin:20px 0 8px;font-size:16px">${heading}</h3><p>${text}</p>`)
     .join('');

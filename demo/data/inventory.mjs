@@ -156,10 +156,20 @@ const STAY_DAYS = [
 
 export const STAY_ID = '300218';
 export const STAY_RECEIPT_ID = 'ZYJS003021801';
-const STAY_DEPT = '眼底病一病区';
-const STAY_BED = '18';
 const ADMITTED_DAYS_AGO = 3;
-const DEPOSIT_PAID_FEN = 1_000_000;
+
+/**
+ * The stays of the demo account's two cards, both on the ward's discharge list. The holder pays
+ * for himself and his deposit covers the cost: his discharge refunds the rest. His mother is
+ * insured, and her deposit falls short of her own part: her discharge asks her to pay.
+ */
+export const STAYS = Object.freeze([
+  { position: 0, id: STAY_ID, receiptId: STAY_RECEIPT_ID, seqNo: 'ZY00302180', dept: '眼底病一病区', bed: '18', depositFen: 1_000_000, insured: false },
+  { position: 1, id: '300231', receiptId: 'ZYJS003023101', seqNo: 'ZY00302310', dept: '白内障病区', bed: '06', depositFen: 100_000, insured: true },
+]);
+
+/** The stay with the HIS identifier `id`, or undefined. */
+export const stayWithId = (id) => STAYS.find((stay) => stay.id === id);
 
 /** The charge lines of the stay by day: [{ day, lines: [{item, count, fen, time}] }], up to today. */
 function stayCharges(today) {
@@ -237,24 +247,33 @@ export function totalBill(today) {
   return [...kinds].map(([feeKind, list]) => ({ FeeKindName: feeKind, list }));
 }
 
-/** The stay of the account holder, with the personal data of his card. */
-export function inpatientStay(today, card) {
+/** The insurance's part of a stay's cost. */
+const insuredFen = (stay, costFen) => (stay.insured ? Math.floor((costFen * 6) / 10) : 0);
+
+/**
+ * A stay with the personal data of its card: the holder's unless `stay` names another.
+ * `topUpFen` is what was paid on its deposit in the app; a `settled` stay has nothing left to pay
+ * or refund.
+ */
+export function inpatientStay(today, card, stay = STAYS[0], { topUpFen = 0, settled = false } = {}) {
   const admitted = at(today, -ADMITTED_DAYS_AGO, 9, 36, 12);
   const costFen = stayCharges(today).reduce((sum, day) => sum + sumFen(day.lines), 0);
-  const balanceFen = DEPOSIT_PAID_FEN - costFen;
+  const depositFen = stay.depositFen + topUpFen;
+  const ownFen = costFen - insuredFen(stay, costFen);
+  const balanceFen = depositFen - ownFen;
   return {
-    IPSeqNO: 'ZY00302180',
+    IPSeqNO: stay.seqNo,
     userName: card.name,
     InTime: stampText(admitted),
     OutTime: '',
     InDays: String(ADMITTED_DAYS_AGO + 1),
     IPFlag: '3',
     Amout: yuan(costFen),
-    amt: yuan(DEPOSIT_PAID_FEN),
-    HISInPatientID: STAY_ID,
+    amt: yuan(depositFen),
+    HISInPatientID: stay.id,
     userIdCard: card.idNo,
-    deptName: STAY_DEPT,
-    SickBed: STAY_BED,
+    deptName: stay.dept,
+    SickBed: stay.bed,
     prepayAmt: yuan(balanceFen),
     Settled: '0',
     Sex: card.gender === '2' ? '女' : '男',
@@ -282,19 +301,21 @@ export function inpatientStay(today, card) {
     CompanyName: '杭州云帆信息技术有限公司',
     CompanyAddress: '杭州市西湖区文三路90号',
     CompanyPhone: '0571-88216630',
-    ContactPerson: '林秀英',
+    // Mother and son are each other's contact.
+    ContactPerson: stay.position === 0 ? '林秀英' : '陈明远',
     ContactRelationshipFlag: '101',
     ContactAddress: '杭州市西湖区保俶路36号2单元301室',
     DisChargeOrderDesc: '',
     PharmacyWindow: '住院药房2号窗口',
-    ContactPhone: '13957112683',
+    ContactPhone: stay.position === 0 ? '13957112683' : '13800138000',
     Phone: '',
     CellPhone: card.mobile,
     // A low balance asks for a further deposit.
     predeposit: balanceFen < 200_000 ? '3000.00' : '0.00',
     isApplyDischarg: 0,
-    payAmount: '',
-    accountAmount: '',
+    // The settled amount: positive to pay, negative to refund.
+    payAmount: settled ? '0.00' : yuan(-balanceFen),
+    accountAmount: yuan(insuredFen(stay, costFen)),
     isApplyRefund: 0,
     applyRefundAmount: '',
     raceDesc: '汉族',
@@ -306,13 +327,13 @@ export function inpatientStay(today, card) {
   };
 }
 
-/** The receipts of the stay; the first is the one whose total bill the inventory shows. */
-export function stayReceipts(today, card) {
+/** The receipts of a stay; the first is the one whose total bill the inventory shows. */
+export function stayReceipts(today, card, stay = STAYS[0]) {
   const admitted = at(today, -ADMITTED_DAYS_AGO, 9, 48);
   const costFen = stayCharges(today).reduce((sum, day) => sum + sumFen(day.lines), 0);
   return [
     {
-      orderIdHIS: STAY_RECEIPT_ID,
+      orderIdHIS: stay.receiptId,
       date: stampText(admitted),
       userName: card.name,
       amount: yuan(costFen),
@@ -323,7 +344,7 @@ export function stayReceipts(today, card) {
 }
 
 /** The medication planned for the discharge: eye drops and tablets. */
-export function dischargeMedicine() {
+export function dischargeMedicine(stay = STAYS[0]) {
   const item = (id, group, name, trade, no, packing, dosage, unit, method, perTime, when, note) => ({
     OutDAID: id,
     GroupNo: group,
@@ -339,8 +360,8 @@ export function dischargeMedicine() {
     Description: note,
   });
   return {
-    SickBedNo: STAY_BED,
-    DepartmentName: STAY_DEPT,
+    SickBedNo: stay.bed,
+    DepartmentName: stay.dept,
     list: [
       {
         DAType: 1,

@@ -6,10 +6,14 @@ import { day, DEPARTMENTS, DOCTORS, ORG_NAME, stampOf } from './registration.mjs
 
 const pad = (n) => String(n).padStart(2, '0');
 
-/** The HIS writes the visit time compactly: "20240603 08:30:00". */
-function hisTime(now, hhmm) {
+/**
+ * The visit time as the HIS lists it: compact ("20240603 08:30:00") among the registrations still
+ * to check in, whose card shows its time part; "2024-06-03 08:30:00" among those checked in, shown whole.
+ */
+function hisTime(now, hhmm, checkedIn) {
   const d = new Date(now);
-  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())} ${hhmm}:00`;
+  const sep = checkedIn ? '-' : '';
+  return `${d.getFullYear()}${sep}${pad(d.getMonth() + 1)}${sep}${pad(d.getDate())} ${hhmm}:00`;
 }
 
 function ageOf(birth, now) {
@@ -68,7 +72,7 @@ export function shHsRegistration(now, reg, card) {
 /** One registration of the HIS check-in lists: with the first set's keys, or the second set's once checked in. */
 export function checkInEntry(now, reg, card) {
   const doctor = DOCTORS[reg.doctor];
-  const time = hisTime(now, reg.begin);
+  const time = hisTime(now, reg.begin, reg.checkedIn);
   const sex = card.gender === '2' ? '女' : '男';
   const dept = DEPARTMENTS[doctor.dept].name;
   const age = ageOf(card.birth, now);

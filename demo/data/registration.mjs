@@ -154,6 +154,13 @@ function medicine(itemDescription, unitPrice, quantity, dosage, printed) {
 const wechatTrade = (orderId) => `42000021${orderId.slice(3, 11)}${orderId.slice(-4)}5568`;
 const alipayTrade = (orderId) => `${orderId.slice(3, 11)}22001456${orderId.slice(-4)}7731`;
 
+/** The payment service's own order number ("缴费订单号") of an order paid by WeChat ("2") or Alipay ("3"). */
+export function thirdOrderIdOf(orderId, payMode) {
+  if (payMode === '2') return wechatTrade(orderId);
+  if (payMode === '3') return alipayTrade(orderId);
+  return '';
+}
+
 /** The payment of a paid (or refunded) registration. */
 function registrationPayment(reg, card) {
   const paid = new Date(new Date(reg.regStoreDate.replace(' ', 'T')).getTime() + 35_000);
@@ -195,6 +202,13 @@ export function samplePayments(now, cards, registrations) {
       ],
     }),
   );
+  const fundus = `${day(now, 0)} 11:18:36`;
+  list.push(
+    bill(holder, 'PAY202406010002', 0, '11:18:02', {
+      orderType: '2', subject: '门诊缴费', detail: '门诊缴费', fee: 240, payMode: '2', hisseq: 'MZ77300102', deptName: '眼底病科',
+      guide: [exam('光学相干断层扫描（OCT）', '180.00', '门诊三楼OCT检查室', fundus), exam('眼底照相', '60.00', '门诊三楼眼底照相室', fundus)],
+    }),
+  );
   if (family) {
     const cataract = `${day(now, -20)} 09:40:15`;
     list.push(
@@ -208,9 +222,7 @@ export function samplePayments(now, cards, registrations) {
     );
   }
   for (const payment of list) {
-    if (payment.payMode === '2') payment.thirdOrderId = wechatTrade(payment.orderId);
-    else if (payment.payMode === '3') payment.thirdOrderId = alipayTrade(payment.orderId);
-    else payment.thirdOrderId = '';
+    payment.thirdOrderId = thirdOrderIdOf(payment.orderId, payment.payMode);
     // Invoices of paid orders older than a day are issued; the newer ones are fetched later.
     const issued = payment.status === '2' && payment.createDate < `${day(now, -1)} 00:00:00`;
     payment.eiUrl = issued ? `/einvoice/${payment.orderId}.html` : '';
@@ -219,7 +231,7 @@ export function samplePayments(now, cards, registrations) {
   return list;
 }
 
-/** The notice shown before booking. */
+/** The notice shown before booking, as HTML: one paragraph per rule. */
 export const REGISTRATION_NOTICE = [
   '1. 本院实行实名制预约挂号，请使用就诊人本人的身份证件建卡预约。',
   '2. 可预约7天内的号源，每日07:00开放新号源；同一就诊人同一天同一科室限预约1个号。',
@@ -227,11 +239,14 @@ export const REGISTRATION_NOTICE = [
   '4. 就诊当日请提前30分钟到门诊自助机或分诊台签到，过号需重新排队。',
   '5. 如需退号，请在就诊日前一天18:00前通过本程序办理，挂号费原路退回。',
   '6. 散瞳检查后视物模糊约4-6小时，请勿自行驾车，建议家属陪同。',
-].join('\n');
+]
+  .map((rule) => `<p>${rule}</p>`)
+  .join('');
 
 /** The special notices of departments, by department code. */
+/** Registration guides by the catalogue's department id. */
 export const DEPT_NOTICES = {
-  1105: '屈光手术术前检查需停戴软性隐形眼镜1周以上、硬性角膜接触镜（RGP）4周以上、角膜塑形镜（OK镜）3个月以上，请按要求停戴后再预约。',
-  1106: '小儿眼科就诊需一名监护人陪同，验光配镜的患儿请携带既往验光单和眼镜。',
+  1301: '屈光手术术前检查需停戴软性隐形眼镜1周以上、硬性角膜接触镜（RGP）4周以上、角膜塑形镜（OK镜）3个月以上，请按要求停戴后再预约。',
+  1302: '小儿眼科就诊需一名监护人陪同，验光配镜的患儿请携带既往验光单和眼镜。',
   1109: '特需门诊按特需收费标准收费，且需全自费支付，请确认后再预约。',
 };

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Application } from '../application';
+import { Router } from '../routes/router';
 import { PdfViews } from './PdfViews';
 
 const library = vi.hoisted(() => {
@@ -74,13 +76,22 @@ describe('PdfViews', () => {
     expect(rendered.map(([n]) => n).sort()).toEqual([1, 2]);
   });
 
-  it('shows the error text of a PDF that cannot be loaded', async () => {
+  it.each([
+    ['a file that is no PDF', new Error('Invalid PDF structure.')],
+    ['a missing file', Object.assign(new Error('Missing PDF "https://report.example.cn/pdf/broken.pdf".'), { name: 'MissingPDFException' })],
+    ['a failure without an Error', 'network'],
+  ])('shows a Chinese message and the way back for %s, never the library\'s text', async (_, failure) => {
+    Application.resetForTests(new Router());
     render(<PdfViews url="https://report.example.cn/pdf/broken.pdf" title="检查报告" />);
     await settle();
-    lastTask().reject(new Error('Invalid PDF structure.'));
+    lastTask().reject(failure);
     await settle();
-    expect(screen.getByText('Invalid PDF structure.')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('报告加载失败，请稍后再试');
+    expect(screen.queryByText(/PDF|network/)).toBeNull();
     expect(screen.queryByText('加载中')).toBeNull();
+    const back = vi.spyOn(Application.navigator, 'handleBack').mockReturnValue(true);
+    fireEvent.click(screen.getByRole('button', { name: '返回上一页' }));
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('stops loading when the page closes', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { SimpleAppBar } from '../components/SimpleAppBar';
 import { debugLog } from './debugLog';
+import { ViewerFailure } from '../components/ViewerFailure';
 import './pdfViews.css';
 
 export interface PdfViewsProps {
@@ -19,7 +20,10 @@ async function loadPdfLibrary() {
   return library;
 }
 
-type Loading = { kind: 'loading'; progress: number } | { kind: 'failed'; message: string } | { kind: 'ready'; document: PDFDocumentProxy };
+type Loading = { kind: 'loading'; progress: number } | { kind: 'failed' } | { kind: 'ready'; document: PDFDocumentProxy };
+
+/** Shown for any failure: the PDF library's own texts are English and name its internals. */
+export const PDF_FAILED = '报告加载失败，请稍后再试';
 
 function PdfPage({ document, pageNumber, width }: { document: PDFDocumentProxy; pageNumber: number; width: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -71,7 +75,9 @@ export function PdfViews({ url, title, textStyle }: PdfViewsProps) {
       const document = await task.promise;
       if (!closed) setState({ kind: 'ready', document });
     })().catch((error: unknown) => {
-      if (!closed) setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
+      if (closed) return;
+      debugLog('PDF could not be loaded', url, error);
+      setState({ kind: 'failed' });
     });
     return () => {
       closed = true;
@@ -89,11 +95,7 @@ export function PdfViews({ url, title, textStyle }: PdfViewsProps) {
             <div>加载中</div>
           </div>
         )}
-        {state.kind === 'failed' && (
-          <div className="pdf-views-centre" style={textStyle}>
-            {state.message}
-          </div>
-        )}
+        {state.kind === 'failed' && <ViewerFailure message={PDF_FAILED} style={textStyle} />}
         {state.kind === 'ready' &&
           width > 0 &&
           Array.from({ length: state.document.numPages }, (_, i) => (

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Application } from '../application';
+import { Router } from '../routes/router';
 import { ImageShowType, PhotoPreview } from './PhotoPreview';
 
 const reports = Array.from({ length: 5 }, (_, i) => `https://report.example.cn/images/${i + 1}.jpg`);
@@ -23,6 +25,21 @@ describe('PhotoPreview', () => {
     await act(async () => swipeLeft(container.querySelector('.adm-image-viewer-slides')!));
     expect(onPageChanged.mock.calls).toEqual([[3]]);
     expect(container.querySelector('.photo-preview')?.getAttribute('data-index')).toBe('3');
+  });
+
+  it('says so in Chinese, with the way back, on the page of a picture that did not load', async () => {
+    Application.resetForTests(new Router());
+    const back = vi.spyOn(Application.navigator, 'handleBack').mockReturnValue(true);
+    const { container } = render(<PhotoPreview items={reports} initialIndex={0} title="检查报告" />);
+    await screen.findByText('1 / 5');
+    const images = [...container.querySelectorAll('img')];
+    // Another page's picture failing leaves the shown one alone.
+    fireEvent.error(images[1]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.error(images[0]);
+    expect(screen.getByRole('alert')).toHaveTextContent('图片加载失败，请稍后再试');
+    fireEvent.click(screen.getByRole('button', { name: '返回上一页' }));
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('shows files through object addresses and gives them back when it closes', () => {

@@ -1,6 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SimpleAppBar } from '../components/SimpleAppBar';
+import { ViewerFailure } from '../components/ViewerFailure';
 import './photoPreview.css';
 
 /** How the items of a `PhotoPreview` are read. */
@@ -39,14 +40,39 @@ function useSources(items: ReadonlyArray<string | Blob>, type: ImageShowType): s
   return made?.items === items ? made.urls : null;
 }
 
+export const PICTURE_FAILED = '图片加载失败，请稍后再试';
+
+/** The addresses among `sources` whose image failed to load; the viewer's images tell it by their error events. */
+function useFailedSources(sources: string[] | null) {
+  const body = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState<ReadonlySet<string>>(new Set());
+  useEffect(() => {
+    const element = body.current;
+    if (!element) return undefined;
+    // An image's error does not bubble; the capture phase still passes the body.
+    const onError = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLImageElement)) return;
+      const src = target.getAttribute('src') ?? '';
+      setFailed((before) => (before.has(src) ? before : new Set(before).add(src)));
+    };
+    element.addEventListener('error', onError, true);
+    return () => element.removeEventListener('error', onError, true);
+  }, [sources]);
+  return { body, failed };
+}
+
 /** The full-screen gallery page: one zoomable image per page, swiped sideways. */
 export function PhotoPreview({ items, initialIndex, onPageChanged, backgroundDecoration = '#000000', type = ImageShowType.network, title }: PhotoPreviewProps) {
   const sources = useSources(items, type);
   const [index, setIndex] = useState(initialIndex);
+  const { body, failed } = useFailedSources(sources);
+  const shownFailed = sources !== null && failed.has(sources[index] ?? '');
   return (
     <div className="photo-preview" data-index={index}>
       <SimpleAppBar.Light title={title} />
-      <div className="photo-preview-body" style={{ background: backgroundDecoration }}>
+      <div ref={body} className="photo-preview-body" style={{ background: backgroundDecoration }}>
+        {shownFailed && <ViewerFailure message={PICTURE_FAILED} style={{ position: 'absolute', inset: 0, zIndex: 1, background: '#ffffff' }} />}
         {sources && (
           <ImageViewer.Multi
             visible
