@@ -232,9 +232,8 @@ describe('payment records and reports', () => {
     await expect.poll(() => payRequests().map((q) => q.pageNo)).toEqual(['1', '1']);
     await list.pullUp();
     await expect.poll(() => payRequests().map((q) => q.pageNo)).toEqual(['1', '1', '2']);
-    // The holder's payments fit on page 1: page 2 adds nothing, and page 1's cards stay.
-    await list.layer.locator('.refresh-pull-footer-box').getByText('上拉加载').waitFor();
-    expect(await list.cards.count()).toBe(10);
+    // Page 2 brings the holder's eleventh payment after page 1's ten, which stay first.
+    await list.waitForCards(11);
     expect(await list.cards.first().textContent()).toBe(newest);
   });
 
