@@ -2,6 +2,7 @@ import { Dialog, Mask, SpinLoading } from 'antd-mobile';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dialogFocus, openOnTopPage, type DialogLayer } from './dialogLayer';
+import { dialogTaps } from './dialogTaps';
 import { readableText } from './paletteText';
 import './alert.css';
 
@@ -155,23 +156,24 @@ function openAlert(content: string | undefined, options: ShowAlertOptions, mustS
   const { title = '提示', cancel = '取消', confirm = '确定', onConfirm, showCancel = true } = options;
   accept('alert', mustShow, (entry) => {
     const focus = dialogFocus();
+    const taps = dialogTaps();
     const buttons = [
-      ...(showCancel ? [{ key: 'cancel', text: cancel, style: { color: DARK_GREY }, onClick: () => closeShowing(entry, 'next') }] : []),
+      ...(showCancel ? [{ key: 'cancel', text: cancel, style: { color: DARK_GREY }, onClick: taps.act(() => closeShowing(entry, 'next')) }] : []),
       {
         key: 'confirm',
         text: confirm,
         style: { color: readableText(PRIMARY) },
-        onClick: () => {
+        onClick: taps.act(() => {
           closeShowing(entry, 'next');
           onConfirm?.();
-        },
+        }),
       },
     ];
-    return showView((target, visible, afterClose) => (
+    const view = showView((target, visible, afterClose) => (
       <Dialog
         visible={visible}
         title={
-          <span className="app-alert-title">
+          <span className="app-alert-title" ref={taps.hold}>
             {title}
             {/* Drawn open at once, the dialog has no opening animation whose end would tell `afterShow`. */}
             <WhenDrawn then={focus.enter} />
@@ -186,6 +188,12 @@ function openAlert(content: string | undefined, options: ShowAlertOptions, mustS
         aria-label={dialogName(title, content)}
       />
     ), true, focus);
+    return {
+      close() {
+        taps.dispose();
+        view.close();
+      },
+    };
   });
 }
 
@@ -220,6 +228,31 @@ function LoadingView() {
 function insetStyle(insets: Insets): CSSProperties {
   const width = `calc(100vw - ${insets.left + insets.right}px)`;
   return { '--min-width': width, '--max-width': width, marginLeft: `${(insets.left - insets.right) / 2}px` } as CSSProperties;
+}
+
+interface AskedQuestion {
+  /** The class of the dialog's body, to see whether it is still drawn. */
+  mark: string;
+  drawn: boolean;
+  closed: boolean;
+}
+
+/** The custom alerts asked, by what they ask. */
+const askedQuestions = new Map<string, AskedQuestion>();
+
+function questionKey(options: CustomAlertOptions, shown: { tipTitle: string; subTitle?: string; content: string; onlyOneButton: boolean; leftTitle: string; rightTitle: string }): string {
+  const { tipTitle, subTitle = '', content, onlyOneButton, leftTitle, rightTitle } = shown;
+  return JSON.stringify([tipTitle, subTitle, options.contentView === undefined ? content : '', onlyOneButton, leftTitle, rightTitle]);
+}
+
+/** Open, about to be drawn, or still drawn while it fades; one taken away with its page's document is gone. */
+function isAsked(question: string): boolean {
+  const asked = askedQuestions.get(question);
+  if (!asked) return false;
+  const stillDrawn = document.getElementsByClassName(asked.mark).length > 0;
+  if ((!asked.drawn && !asked.closed) || stillDrawn) return true;
+  askedQuestions.delete(question);
+  return false;
 }
 
 /** The app's modal messages: the message alert and the loading indicator share one flag; the custom alert stands apart. */
@@ -302,11 +335,19 @@ export const Alert = {
       rightTitle = onlyOneButton ? '' : '继续',
       rightColors = ACCENT,
     } = options;
+    // One question at a time: the same question while it is open or still fading opens nothing.
+    const question = questionKey(options, { tipTitle, subTitle, content, onlyOneButton, leftTitle, rightTitle });
+    if (isAsked(question)) return;
     let closed = false;
     const focus = dialogFocus();
+    const taps = dialogTaps();
+    const asked: AskedQuestion = { mark: focus.mark, drawn: false, closed: false };
+    askedQuestions.set(question, asked);
     const close = () => {
       if (closed) return;
       closed = true;
+      asked.closed = true;
+      taps.dispose();
       layer.release();
       focus.leave();
       void handler.close();
@@ -321,20 +362,22 @@ export const Alert = {
       },
       whenPageGoes: () => close(),
     });
-    const after = (fn?: () => void) => () => {
-      close();
-      fn?.();
-    };
+    // The first tap on a button answers the dialog; later taps on the closing dialog do nothing.
+    const after = (fn?: () => void) =>
+      taps.act(() => {
+        close();
+        fn?.();
+      });
     const maxHeight = `calc(100vh - ${insetPadding.top + insetPadding.bottom}px)`;
     const body = (
       <>
-        <div className="app-custom-alert-head">
+        <div className="app-custom-alert-head" ref={(element) => void (element && (asked.drawn = true))}>
           <div className="app-custom-alert-title">{tipTitle}</div>
           {subTitle ? <div className="app-custom-alert-subtitle">{subTitle}</div> : null}
         </div>
         <div className={`app-custom-alert-content${isExpand ? ' app-custom-alert-expand' : ''}`}>{contentView ?? content}</div>
         <div className="app-custom-alert-divider" />
-        <div className="app-custom-alert-buttons">
+        <div className="app-custom-alert-buttons" ref={taps.hold}>
           {onlyOneButton ? (
             <button type="button" className="app-custom-alert-button" style={{ color: readableText(rightColors) }} onClick={after(callback)}>
               {oneButtonContainer ?? rightTitle}
