@@ -312,6 +312,17 @@ describe('one question at a time', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('the message alert just answered is not asked again while it fades; another alert is', async () => {
+    const again = vi.fn();
+    act(() => Alert.showAlert('确认要退号？'));
+    fireEvent.click(await screen.findByText('确定'));
+    act(() => Alert.showAlert('确认要退号？', { onConfirm: again }));
+    await gone('确认要退号？');
+    expect(Alert.isShowing).toBe(false);
+    act(() => Alert.showAlert('确认要退号退费？'));
+    expect(await screen.findByText('确认要退号退费？')).toBeInTheDocument();
+  });
+
   it('another question opens above the first', async () => {
     act(() => {
       Alert.customAlert(undefined, { content: '第一个问题' });

@@ -89,7 +89,12 @@ interface DialogView {
  * it is answered, and the showing flag never outlives it unseen. The back button is refused while
  * its page is on top.
  */
-function showView(draw: (target: HTMLElement, visible: boolean, afterClose: () => void) => ReactNode, fadesOut: boolean, focus?: ReturnType<typeof dialogFocus>): DialogView {
+function showView(
+  draw: (target: HTMLElement, visible: boolean, afterClose: () => void) => ReactNode,
+  fadesOut: boolean,
+  focus?: ReturnType<typeof dialogFocus>,
+  onGone?: () => void,
+): DialogView {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
@@ -98,6 +103,7 @@ function showView(draw: (target: HTMLElement, visible: boolean, afterClose: () =
   const unmount = () => {
     if (unmounted) return;
     unmounted = true;
+    onGone?.();
     // Not while React is drawing this root (a dialog's own afterClose).
     queueMicrotask(() => {
       root.unmount();
@@ -152,8 +158,25 @@ function openNext(): void {
   if (loadingRequests > 0) accept('loading', false, displayLoading);
 }
 
+/** Message alerts that were answered and are still fading, by what they say, with when they closed. */
+const fadingAlerts = new Map<string, number>();
+/** Longer than any fade: an alert whose fade never told its end counts as gone after it. */
+const FADE_LIMIT_MS = 1000;
+
+function isFading(question: string): boolean {
+  const closedAt = fadingAlerts.get(question);
+  if (closedAt === undefined) return false;
+  if (Date.now() - closedAt < FADE_LIMIT_MS) return true;
+  fadingAlerts.delete(question);
+  return false;
+}
+
 function openAlert(content: string | undefined, options: ShowAlertOptions, mustShow: boolean): void {
   const { title = '提示', cancel = '取消', confirm = '确定', onConfirm, showCancel = true } = options;
+  // One question at a time: the alert just answered, still fading, is not asked again by a tap
+  // that went through it. An alert that must reach the user is shown all the same.
+  const question = JSON.stringify([title, content ?? '', cancel, confirm, showCancel]);
+  if (!mustShow && isFading(question)) return;
   accept('alert', mustShow, (entry) => {
     const focus = dialogFocus();
     const taps = dialogTaps();
@@ -187,10 +210,11 @@ function openAlert(content: string | undefined, options: ShowAlertOptions, mustS
         bodyClassName={focus.mark}
         aria-label={dialogName(title, content)}
       />
-    ), true, focus);
+    ), true, focus, () => fadingAlerts.delete(question));
     return {
       close() {
         taps.dispose();
+        fadingAlerts.set(question, Date.now());
         view.close();
       },
     };
