@@ -19,12 +19,17 @@ export interface DialogTaps {
 const OPENING_MS = 300;
 let openingMs = OPENING_MS;
 
-/** Unit tests that tap a dialog as soon as it is drawn set 0; the tests of the moment itself set it back. */
+const down = new Set<number>();
+
+/**
+ * Unit tests that tap a dialog as soon as it is drawn set 0; the tests of the moment itself set it
+ * back. Each case starts with no finger down.
+ */
 export function setOpeningMomentForTests(ms: number = OPENING_MS): void {
   openingMs = ms;
+  down.clear();
 }
 
-const down = new Set<number>();
 const releaseListeners = new Set<(pointerId: number | undefined) => void>();
 let watching = false;
 
