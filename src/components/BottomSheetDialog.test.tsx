@@ -99,6 +99,15 @@ describe('BottomSheetDialog.bottomSheet', () => {
     expect(screen.getAllByTestId('option-sheet')).toHaveLength(1);
   });
 
+  it('a sheet whose page has gone does not stand in the way of the same sheet on another page', async () => {
+    act(() => BottomSheetDialog.bottomSheet(photoOptions, '选择图片', { onDefaultTap: vi.fn() }));
+    act(() => void Application.navigator.pop());
+    await waitFor(() => expect(Application.navigator.names()).toEqual(['/']));
+    await waitFor(() => expect(sheet()).toBeNull());
+    act(() => BottomSheetDialog.bottomSheet(photoOptions, '选择图片', { onDefaultTap: vi.fn() }));
+    expect(within(Application.navigator.topLayerElement()!).getByTestId('option-sheet')).toBeInTheDocument();
+  });
+
   it('leaves the back button to a page opened above it, and is there again underneath', async () => {
     Application.router.define('/b', { handler: () => <div>挂号详情</div> });
     act(() => BottomSheetDialog.bottomSheet(photoOptions, '选择图片', { onDefaultTap: vi.fn() }));

@@ -21,8 +21,8 @@ export interface SheetCallbacks {
 }
 
 const liveRoots = new Set<() => void>();
-/** The sheets open or closing, by their title and options. */
-const openSheets = new Set<string>();
+/** The sheets open or closing, by their title and options, with the page layer they draw in. */
+const openSheets = new Map<string, { container: HTMLElement; dispose: () => void }>();
 
 /** A React root of its own in a host element on the body; `dispose` unmounts it once. */
 function mountRoot(onDisposed?: () => void): { root: Root; host: HTMLElement; dispose: () => void } {
@@ -119,11 +119,16 @@ export const BottomSheetDialog = {
    */
   bottomSheet(options: readonly SheetInfo[], title: string, callbacks: SheetCallbacks): void {
     // One question at a time: the same sheet while it is open or still sliding away opens nothing.
+    // One whose page has left the document went with it.
     const question = JSON.stringify([title, options.map((option) => [option.value, option.label])]);
-    if (openSheets.has(question)) return;
+    const asked = openSheets.get(question);
+    if (asked?.container.isConnected) return;
+    asked?.dispose();
     const container = (Application.hasNavigator ? Application.navigator.topLayerElement() : undefined) ?? document.body;
-    const { root, dispose } = mountRoot(() => openSheets.delete(question));
-    openSheets.add(question);
+    const { root, dispose } = mountRoot(() => {
+      if (openSheets.get(question)?.dispose === dispose) openSheets.delete(question);
+    });
+    openSheets.set(question, { container, dispose });
     root.render(<OptionSheet options={options} title={title} container={container} {...callbacks} onClosed={dispose} />);
   },
 
