@@ -301,7 +301,9 @@ describe('one question at a time', () => {
       ask(second);
     });
     await screen.findByText('系统将退还住院费用120.00元');
-    act(() => ask(second));
+    let askedAgain = true;
+    act(() => void (askedAgain = ask(second)));
+    expect(askedAgain).toBe(false);
     expect(screen.getAllByText('系统将退还住院费用120.00元')).toHaveLength(1);
     fireEvent.click(screen.getByText('继续'));
     act(() => ask(second));

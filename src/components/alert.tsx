@@ -341,8 +341,9 @@ export const Alert = {
     return showing !== undefined;
   },
 
-  customAlert(callback?: () => void, options: CustomAlertOptions = {}): void {
-    if (!hasDocument()) return;
+  /** Returns false when nothing opened: no document, or the same question is open or still fading. */
+  customAlert(callback?: () => void, options: CustomAlertOptions = {}): boolean {
+    if (!hasDocument()) return false;
     const {
       barrierDismissible = false,
       tipTitle = '提示',
@@ -361,7 +362,7 @@ export const Alert = {
     } = options;
     // One question at a time: the same question while it is open or still fading opens nothing.
     const question = questionKey(options, { tipTitle, subTitle, content, onlyOneButton, leftTitle, rightTitle });
-    if (isAsked(question)) return;
+    if (isAsked(question)) return false;
     let closed = false;
     const focus = dialogFocus();
     const taps = dialogTaps();
@@ -430,5 +431,6 @@ export const Alert = {
       style: insetStyle(insetPadding),
       getContainer: layer.container(),
     });
+    return true;
   },
 };
