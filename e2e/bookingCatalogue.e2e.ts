@@ -58,7 +58,7 @@ describe('booking road: notice, departments and doctor lists', () => {
     await layer().getByRole('button', { name: '下一步' }).click();
     await home.waitForTop('/registration/departmentsV2');
     expect(await stackNames(app.page)).toEqual(['/home', '/registration/departmentsV2']);
-    // The page is on top before its chunk has drawn it.
+    // The page is on top before its chunk has drawn the tabs.
     await layer().getByRole('tab').first().waitFor();
     expect(await layer().getByRole('tab').allTextContents()).toEqual(['就诊预约', '特需门诊', '团队门诊', '当天门诊']);
     await tabPanel('就诊预约').getByText('白内障科', { exact: true }).waitFor();

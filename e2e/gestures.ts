@@ -1,6 +1,6 @@
 // Touch gestures through the DevTools protocol: pull and swipe gestures react to touch events
 // only, which mouse drags do not produce.
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 export interface Point {
   x: number;
@@ -36,9 +36,35 @@ export class Finger {
     await this.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
+  /** A tap: down and up at one point, as quick as the protocol goes. */
+  async tap(point: Point): Promise<void> {
+    await this.down(point);
+    await this.up();
+  }
+
+  /** Two taps at one point, sent in one go: they land a few milliseconds apart, within one frame or two. */
+  async doubleTap(point: Point): Promise<void> {
+    const touch = (type: 'touchStart' | 'touchEnd') =>
+      this.session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [{ ...point, id: 1 }] : [] });
+    await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
+    this.at = point;
+  }
+
   async drag(from: Point, to: Point, steps = 12): Promise<void> {
     await this.down(from);
     await this.moveTo(to, steps);
     await this.up();
   }
+}
+
+/** The centre of an element on the screen. */
+export async function centreOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits until a tap on the element would be taken (shown, steady, not disabled), without tapping it. */
+export function whenTappable(target: Locator): Promise<void> {
+  return target.click({ trial: true });
 }

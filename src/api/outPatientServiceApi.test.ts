@@ -194,6 +194,11 @@ describe('createTreatmentOrder', () => {
     expect([sent.get('registerAmout'), sent.get('diagnoseAmount')]).toEqual([fen, fen]);
   });
 
+  it('takes a registration fee of zero, a number whose registration is paid', async () => {
+    await OutPatientServiceAPI.createTreatmentOrder({ ...order, registerAmout: '0.00' });
+    expect(new Map(entries(server().last().query)).get('registerAmout')).toBe('0');
+  });
+
   it('sends nothing when a fee is no amount', async () => {
     const before = server().requests.length;
     await expect(OutPatientServiceAPI.createTreatmentOrder({ ...order, diagnoseAmount: '免费' })).rejects.toThrow(RangeError);
@@ -205,6 +210,12 @@ describe('createTreatmentOrder', () => {
     ['diagnoseAmount', ' ', '诊查费金额为空，无法下单'],
     ['diagnoseAmount', '.', '诊查费金额有误，无法下单'],
     ['registerAmout', '12元', '挂号费金额有误，无法下单'],
+    ['diagnoseAmount', '-5', '诊查费金额有误，无法下单'],
+    ['diagnoseAmount', '0', '诊查费金额有误，无法下单'],
+    ['diagnoseAmount', '9'.repeat(20), '诊查费金额有误，无法下单'],
+    ['diagnoseAmount', '12.345', '诊查费金额有误，无法下单'],
+    ['diagnoseAmount', '1e3', '诊查费金额有误，无法下单'],
+    ['registerAmout', '-0.01', '挂号费金额有误，无法下单'],
   ])('refuses %s %j before any request, saying why', async (key, yuan, message) => {
     const before = server().requests.length;
     await expect(OutPatientServiceAPI.createTreatmentOrder({ ...order, [key]: yuan })).rejects.toThrow(message);

@@ -1,7 +1,7 @@
 import { HttpUtils } from '../utils/http/httpUtils';
 import type { ApiResponse } from '../exception/apiResponse';
 import { config } from '../config';
-import { yuanToFen } from '../utils/money';
+import { isOrderYuan, yuanToFen } from '../utils/money';
 import { callEndpoint } from './endpoint';
 import { Demo } from '../models/baseEntity';
 import { OutPatientServicePayListEntity } from '../models/outPatientServicePay';
@@ -116,14 +116,14 @@ export interface CreateTreatmentOrderArgs {
   userJKK: string;
 }
 
-/** A fee's yuan text as whole fen; an empty or unreadable one is refused with a message the page can show. */
-function feeInFen(yuan: string, label: string): number {
+/**
+ * A fee's yuan text as whole fen; an empty one, or one that is no amount of more than zero (zero
+ * where `zero` allows it) with at most two decimals, is refused with a message the page can show.
+ */
+function feeInFen(yuan: string, label: string, { zero = false }: { zero?: boolean } = {}): number {
   if (yuan.trim() === '') throw new RangeError(`${label}金额为空，无法下单`);
-  try {
-    return yuanToFen(yuan);
-  } catch {
-    throw new RangeError(`${label}金额有误，无法下单`);
-  }
+  if (!isOrderYuan(yuan, { zero })) throw new RangeError(`${label}金额有误，无法下单`);
+  return yuanToFen(yuan);
 }
 
 /** The outpatient service area: bills, insurance, number orders, questionnaires, check-in and queues. */
@@ -269,7 +269,8 @@ export class OutPatientServiceAPI {
       deptName: args.deptName,
       doctorCode: args.doctorCode,
       doctorName: args.doctorName,
-      registerAmout: feeInFen(args.registerAmout, '挂号费'),
+      // A number taken with its registration already paid costs no registration fee.
+      registerAmout: feeInFen(args.registerAmout, '挂号费', { zero: true }),
       diagnoseAmount: feeInFen(args.diagnoseAmount, '诊查费'),
       CheckInAndPay: args.CheckInAndPay,
       CheckInFlag: args.CheckInFlag,

@@ -78,6 +78,36 @@ describe('BottomSheetDialog.bottomSheet', () => {
     expect(Application.navigator.hasBackHandlers()).toBe(false);
   });
 
+  it('takes one tap: a second on another option of the closing sheet calls nothing', async () => {
+    const onDefaultTap = vi.fn();
+    act(() => BottomSheetDialog.bottomSheet(photoOptions, '选择图片', { onDefaultTap }));
+    fireEvent.click(screen.getByText('拍照'));
+    fireEvent.click(screen.getByText('照片图库'));
+    await waitClosed();
+    expect(onDefaultTap.mock.calls).toEqual([['1']]);
+  });
+
+  it('the same sheet asked for again while it is open opens nothing; once closed it opens again', async () => {
+    act(() => {
+      BottomSheetDialog.bottomSheet(photoOptions, '选择图片', { onDefaultTap: vi.fn() });
+      BottomSheetDialog.bottomSheet(photoOptions, '选择图片', { onDefaultTap: vi.fn() });
+    });
+    expect(screen.getAllByTestId('option-sheet')).toHaveLength(1);
+    fireEvent.click(screen.getByText('取消'));
+    await waitClosed();
+    act(() => BottomSheetDialog.bottomSheet(photoOptions, '选择图片', { onDefaultTap: vi.fn() }));
+    expect(screen.getAllByTestId('option-sheet')).toHaveLength(1);
+  });
+
+  it('a sheet whose page has gone does not stand in the way of the same sheet on another page', async () => {
+    act(() => BottomSheetDialog.bottomSheet(photoOptions, '选择图片', { onDefaultTap: vi.fn() }));
+    act(() => void Application.navigator.pop());
+    await waitFor(() => expect(Application.navigator.names()).toEqual(['/']));
+    await waitFor(() => expect(sheet()).toBeNull());
+    act(() => BottomSheetDialog.bottomSheet(photoOptions, '选择图片', { onDefaultTap: vi.fn() }));
+    expect(within(Application.navigator.topLayerElement()!).getByTestId('option-sheet')).toBeInTheDocument();
+  });
+
   it('leaves the back button to a page opened above it, and is there again underneath', async () => {
     Application.router.define('/b', { handler: () => <div>挂号详情</div> });
     act(() => BottomSheetDialog.bottomSheet(photoOptions, '选择图片', { onDefaultTap: vi.fn() }));

@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { Application } from '../application';
 import { dialogFocus } from './dialogLayer';
+import { dialogTaps } from './dialogTaps';
 import { Separated } from './Separated';
 import { OverLayDialog, type OverlayEntry } from './OverLayDialog';
 
@@ -20,9 +21,11 @@ export interface SheetCallbacks {
 }
 
 const liveRoots = new Set<() => void>();
+/** The sheets open or closing, by their title and options, with the page layer they draw in. */
+const openSheets = new Map<string, { container: HTMLElement; dispose: () => void }>();
 
 /** A React root of its own in a host element on the body; `dispose` unmounts it once. */
-function mountRoot(): { root: Root; host: HTMLElement; dispose: () => void } {
+function mountRoot(onDisposed?: () => void): { root: Root; host: HTMLElement; dispose: () => void } {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
@@ -31,6 +34,7 @@ function mountRoot(): { root: Root; host: HTMLElement; dispose: () => void } {
     if (disposed) return;
     disposed = true;
     liveRoots.delete(dispose);
+    onDisposed?.();
     host.remove();
     // Unmounting from inside one of the root's own handlers has to wait for the handler to end.
     queueMicrotask(() => root.unmount());
@@ -49,7 +53,10 @@ interface SheetProps extends SheetCallbacks {
 function OptionSheet({ options, title, container, onDefaultTap, onTap, onClosed }: SheetProps) {
   const [visible, setVisible] = useState(true);
   const [focus] = useState(dialogFocus);
+  const [taps] = useState(dialogTaps);
   const close = () => setVisible(false);
+
+  useEffect(() => () => taps.dispose(), [taps]);
 
   useEffect(() => {
     if (!visible || !Application.hasNavigator) return undefined;
@@ -62,12 +69,14 @@ function OptionSheet({ options, title, container, onDefaultTap, onTap, onClosed 
     });
   }, [visible]);
 
-  const choose = (index: number) => {
+  // The first tap on a row answers the sheet; later taps while it slides away do nothing.
+  const choose = taps.act((index: number) => {
     // The sheet is not a page of the stack, so it closes itself before the caller acts.
     close();
     if (onDefaultTap) onDefaultTap(options[index].value);
     else onTap?.(index);
-  };
+  });
+  const cancel = taps.act(close);
 
   return (
     <Popup
@@ -83,7 +92,7 @@ function OptionSheet({ options, title, container, onDefaultTap, onTap, onClosed 
       }}
       bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
     >
-      <div data-testid="option-sheet" className={focus.mark} role="dialog" aria-modal="true" aria-label={title} style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <div data-testid="option-sheet" ref={taps.hold} className={focus.mark} role="dialog" aria-modal="true" aria-label={title} style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
         <div style={{ padding: '14px 16px', textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#333333' }}>{title}</div>
         {options.map((option, index) => (
           <Fragment key={`${index}-${option.value}`}>
@@ -94,7 +103,7 @@ function OptionSheet({ options, title, container, onDefaultTap, onTap, onClosed 
           </Fragment>
         ))}
         <div style={{ height: 8, background: '#F5F5F5' }} />
-        <div role="button" tabIndex={0} onClick={close} style={{ padding: '14px 16px', textAlign: 'center', fontSize: 15, color: 'var(--app-primary-dark)', cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} onClick={cancel} style={{ padding: '14px 16px', textAlign: 'center', fontSize: 15, color: 'var(--app-primary-dark)', cursor: 'pointer' }}>
           取消
         </div>
       </div>
@@ -109,8 +118,17 @@ export const BottomSheetDialog = {
    * button close it and call nothing. Callers don't close it themselves.
    */
   bottomSheet(options: readonly SheetInfo[], title: string, callbacks: SheetCallbacks): void {
+    // One question at a time: the same sheet while it is open or still sliding away opens nothing.
+    // One whose page has left the document went with it.
+    const question = JSON.stringify([title, options.map((option) => [option.value, option.label])]);
+    const asked = openSheets.get(question);
+    if (asked?.container.isConnected) return;
+    asked?.dispose();
     const container = (Application.hasNavigator ? Application.navigator.topLayerElement() : undefined) ?? document.body;
-    const { root, dispose } = mountRoot();
+    const { root, dispose } = mountRoot(() => {
+      if (openSheets.get(question)?.dispose === dispose) openSheets.delete(question);
+    });
+    openSheets.set(question, { container, dispose });
     root.render(<OptionSheet options={options} title={title} container={container} {...callbacks} onClosed={dispose} />);
   },
 

@@ -74,11 +74,12 @@ export function ImageValidate({ mobile, imageBytes }: { mobile: string; imageByt
 
 /**
  * The dialog "请输入验证码": the picture, a field for the code and "提交" as its only way out.
- * Every edit goes to `onChanged`; resolves once "提交" has closed the dialog.
+ * Every edit goes to `onChanged`; resolves true once "提交" has closed the dialog, false at once
+ * when the dialog is still on screen from the last time.
  */
-export function showImageValidateDialog(mobile: string, imageBytes: Uint8Array, onChanged: (text: string) => void): Promise<void> {
+export function showImageValidateDialog(mobile: string, imageBytes: Uint8Array, onChanged: (text: string) => void): Promise<boolean> {
   return new Promise((resolve) => {
-    Alert.customAlert(resolve, {
+    const opened = Alert.customAlert(() => resolve(true), {
       tipTitle: '请输入验证码',
       barrierDismissible: false,
       onlyOneButton: true,
@@ -99,5 +100,6 @@ export function showImageValidateDialog(mobile: string, imageBytes: Uint8Array, 
         </div>
       ),
     });
+    if (!opened) resolve(false);
   });
 }

@@ -16,7 +16,7 @@ vi.mock('./ImageValidate', async (original) => ({
   showImageValidateDialog: (_mobile: string, _bytes: Uint8Array, onChanged: (text: string) => void) => {
     dialog.opened += 1;
     if (dialog.typed !== undefined) onChanged(dialog.typed);
-    return Promise.resolve();
+    return Promise.resolve(true);
   },
 }));
 

@@ -6,6 +6,7 @@ import { prefs, PrefKeys } from '../platform/prefs';
 import { setUpdaterForTests, type Updater, type UpdaterReport } from '../platform/updater';
 import { ProgressEventBus, ProgressEvents } from '../utils/event_bus/progressEventBus';
 import { setDebugSink } from '../utils/debugLog';
+import { setOpeningMomentForTests } from './dialogTaps';
 
 function storeVersion(overrides: Record<string, string> = {}) {
   prefs.setJson(PrefKeys.netVersionInfo, {
@@ -90,6 +91,18 @@ describe('the update dialog', () => {
       seen.push(screen.getByTestId('update-progress').textContent ?? '');
     }
     expect(seen).toEqual(['0%', '35%', '100%']);
+    fireEvent.click(screen.getByText('立刻升级'));
+    expect(updater.starts).toHaveLength(1);
+  });
+
+  it('takes no tap in the moment after it opens: the tap that opened it starts no download', async () => {
+    setOpeningMomentForTests(300);
+    openDialog();
+    fireEvent.click(screen.getByText('立刻升级'));
+    fireEvent.click(closeIcon()!);
+    expect(updater.starts).toEqual([]);
+    expect(screen.getByTestId('update-dialog')).toHaveAttribute('aria-disabled', 'true');
+    await vi.waitFor(() => expect(screen.getByTestId('update-dialog')).not.toHaveAttribute('aria-disabled'));
     fireEvent.click(screen.getByText('立刻升级'));
     expect(updater.starts).toHaveLength(1);
   });

@@ -7,6 +7,7 @@ import { updater } from '../platform/updater';
 import { ProgressEventBus, ProgressEvents } from '../utils/event_bus/progressEventBus';
 import { debugLog } from '../utils/debugLog';
 import { VersionUpdate } from '../utils/versionUpdate';
+import { dialogTaps } from './dialogTaps';
 import versionUpdatePicture from '../assets/images/version_update.svg';
 import './overLayDialog.css';
 
@@ -42,15 +43,22 @@ export function OverLayDialog({ entry }: { entry: OverlayEntry }) {
   // A forced update locks the app only where the app can install the package itself.
   const closable = netVersionInfo.forceFlag !== '1' || !canInstall;
 
-  useEffect(() => ProgressEventBus.on(ProgressEvents, (event) => setProgress(event.progress)), []);
+  const [taps] = useState(dialogTaps);
 
+  useEffect(() => ProgressEventBus.on(ProgressEvents, (event) => setProgress(event.progress)), []);
+  useEffect(() => () => taps.dispose(), [taps]);
+
+  // Not on the tap that opened the dialog; a download that failed before any progress can be started again.
   const upgrade = () => {
-    if (progress !== undefined) return;
+    if (progress !== undefined || !taps.ready) return;
     void VersionUpdate.downloadNewVersion(netVersionInfo.url);
+  };
+  const store = () => {
+    if (taps.ready) openAppStore();
   };
 
   return (
-    <div className="update-veil" data-testid="update-dialog" role="dialog" aria-modal="true" aria-label="发现新版本">
+    <div className="update-veil" ref={taps.hold} data-testid="update-dialog" role="dialog" aria-modal="true" aria-label="发现新版本">
       <div className="update-card" style={{ backgroundImage: `url("${versionUpdatePicture}")` }}>
         <h2 className="update-title">发现新版本</h2>
         <p className="update-version">版本：{netVersionInfo.currentVersion}</p>
@@ -73,13 +81,13 @@ export function OverLayDialog({ entry }: { entry: OverlayEntry }) {
           <button type="button" className="update-button" onClick={upgrade}>
             立刻升级
           </button>
-          <button type="button" className="update-store-link" onClick={openAppStore}>
+          <button type="button" className="update-store-link" onClick={store}>
             华为纯净模式手机点此进行更新
           </button>
         </div>
       </div>
       {closable ? (
-        <button type="button" className="update-close" aria-label="关闭" onClick={() => entry.remove()}>
+        <button type="button" className="update-close" aria-label="关闭" onClick={taps.act(() => entry.remove())}>
           <CloseCircleOutline />
         </button>
       ) : null}

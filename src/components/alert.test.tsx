@@ -6,6 +6,7 @@ import { push } from '../routes/navigation';
 import { NavigatorView } from '../routes/NavigatorView';
 import { Router } from '../routes/router';
 import { Alert } from './alert';
+import { setOpeningMomentForTests } from './dialogTaps';
 
 function appWithPages(...paths: string[]) {
   const router = new Router();
@@ -222,6 +223,115 @@ describe('customAlert', () => {
     await gone('点击空白处关闭');
     expect(onRight).not.toHaveBeenCalled();
     expect(Application.navigator.hasBackHandlers()).toBe(false);
+  });
+});
+
+describe('a dialog takes one tap', () => {
+  const twice = (button: HTMLElement) => {
+    fireEvent.click(button);
+    fireEvent.click(button);
+  };
+
+  it.each([
+    ['the message alert', '继续', () => (done: () => void) => Alert.showAlert('押金退款将由院内审核后判断是否给予退款', { confirm: '继续', onConfirm: done })],
+    ['the custom alert, right button', '继续', () => (done: () => void) => Alert.customAlert(done, { content: '押金退款将由院内审核后判断是否给予退款' })],
+    ['the custom alert, left button', '继续', () => (done: () => void) => Alert.customAlert(undefined, { content: '押金退款将由院内审核后判断是否给予退款', leftTitle: '继续', rightTitle: '取消', onCancelLeft: done })],
+    ['the custom alert, one button', '我已知悉', () => (done: () => void) => Alert.customAlert(done, { content: '押金退款将由院内审核后判断是否给予退款', onlyOneButton: true, rightTitle: '我已知悉' })],
+  ])('%s runs its callback once for two quick taps', async (_, label, opener) => {
+    const done = vi.fn();
+    act(() => opener()(done));
+    const dialog = await screen.findByRole('dialog');
+    twice(within(dialog).getByText(label).closest('button')!);
+    await gone('押金退款将由院内审核后判断是否给予退款');
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on one button and then on the other of the closing dialog runs only the first', async () => {
+    const onRight = vi.fn();
+    const onCancelLeft = vi.fn();
+    act(() => Alert.customAlert(onRight, { content: '确定取消本次预约吗？', onCancelLeft }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByText('取消'));
+    fireEvent.click(within(dialog).getByText('继续'));
+    await gone('确定取消本次预约吗？');
+    expect([onCancelLeft.mock.calls.length, onRight.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['the message alert', () => (done: () => void) => Alert.showAlert('刚打开的问题', { onConfirm: done }), '确定'],
+    ['the custom alert', () => (done: () => void) => Alert.customAlert(done, { content: '刚打开的问题' }), '继续'],
+  ])('%s ignores taps in the moment after it opens, and says so to assistive tools', async (_, opener, label) => {
+    setOpeningMomentForTests(300);
+    const done = vi.fn();
+    act(() => opener()(done));
+    const dialog = await screen.findByRole('dialog');
+    const button = within(dialog).getByText(label).closest('button')!;
+    expect(button.closest('[aria-disabled="true"]')).not.toBeNull();
+    fireEvent.click(button);
+    expect(done).not.toHaveBeenCalled();
+    expect(screen.getByText('刚打开的问题')).toBeInTheDocument();
+    await waitFor(() => expect(button.closest('[aria-disabled="true"]')).toBeNull());
+    fireEvent.click(button);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('the touch that opened a dialog cannot answer it, not even with the click of its release', async () => {
+    const done = vi.fn();
+    fireEvent.pointerDown(window, { pointerId: 7 });
+    act(() => Alert.customAlert(done, { content: '按住时打开的问题' }));
+    const dialog = await screen.findByRole('dialog');
+    const button = within(dialog).getByText('继续');
+    fireEvent.click(button);
+    fireEvent.pointerUp(window, { pointerId: 7 });
+    fireEvent.click(button);
+    expect(done).not.toHaveBeenCalled();
+    await waitFor(() => expect(button.closest('[aria-disabled="true"]')).toBeNull());
+    fireEvent.click(button);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one question at a time', () => {
+  it('the same custom alert asked again while it is open or fading opens nothing; once gone it can be asked again', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const ask = (done: () => void) => Alert.customAlert(undefined, { tipTitle: '结算提示', content: '系统将退还住院费用120.00元', leftTitle: '继续', rightTitle: '取消', onCancelLeft: done });
+    act(() => {
+      ask(first);
+      ask(second);
+    });
+    await screen.findByText('系统将退还住院费用120.00元');
+    let askedAgain = true;
+    act(() => void (askedAgain = ask(second)));
+    expect(askedAgain).toBe(false);
+    expect(screen.getAllByText('系统将退还住院费用120.00元')).toHaveLength(1);
+    fireEvent.click(screen.getByText('继续'));
+    act(() => ask(second));
+    await gone('系统将退还住院费用120.00元');
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+    act(() => ask(second));
+    fireEvent.click(await screen.findByText('继续'));
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('the message alert just answered is not asked again while it fades; another alert is', async () => {
+    const again = vi.fn();
+    act(() => Alert.showAlert('确认要退号？'));
+    fireEvent.click(await screen.findByText('确定'));
+    act(() => Alert.showAlert('确认要退号？', { onConfirm: again }));
+    await gone('确认要退号？');
+    expect(Alert.isShowing).toBe(false);
+    act(() => Alert.showAlert('确认要退号退费？'));
+    expect(await screen.findByText('确认要退号退费？')).toBeInTheDocument();
+  });
+
+  it('another question opens above the first', async () => {
+    act(() => {
+      Alert.customAlert(undefined, { content: '第一个问题' });
+      Alert.customAlert(undefined, { content: '第二个问题' });
+    });
+    expect(await screen.findByText('第一个问题')).toBeInTheDocument();
+    expect(await screen.findByText('第二个问题')).toBeInTheDocument();
   });
 });
 

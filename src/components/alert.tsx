@@ -2,6 +2,7 @@ import { Dialog, Mask, SpinLoading } from 'antd-mobile';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dialogFocus, openOnTopPage, type DialogLayer } from './dialogLayer';
+import { dialogTaps } from './dialogTaps';
 import { readableText } from './paletteText';
 import './alert.css';
 
@@ -88,7 +89,12 @@ interface DialogView {
  * it is answered, and the showing flag never outlives it unseen. The back button is refused while
  * its page is on top.
  */
-function showView(draw: (target: HTMLElement, visible: boolean, afterClose: () => void) => ReactNode, fadesOut: boolean, focus?: ReturnType<typeof dialogFocus>): DialogView {
+function showView(
+  draw: (target: HTMLElement, visible: boolean, afterClose: () => void) => ReactNode,
+  fadesOut: boolean,
+  focus?: ReturnType<typeof dialogFocus>,
+  onGone?: () => void,
+): DialogView {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
@@ -97,6 +103,7 @@ function showView(draw: (target: HTMLElement, visible: boolean, afterClose: () =
   const unmount = () => {
     if (unmounted) return;
     unmounted = true;
+    onGone?.();
     // Not while React is drawing this root (a dialog's own afterClose).
     queueMicrotask(() => {
       root.unmount();
@@ -151,27 +158,45 @@ function openNext(): void {
   if (loadingRequests > 0) accept('loading', false, displayLoading);
 }
 
+/** Message alerts that were answered and are still fading, by what they say, with when they closed. */
+const fadingAlerts = new Map<string, number>();
+/** Longer than any fade: an alert whose fade never told its end counts as gone after it. */
+const FADE_LIMIT_MS = 1000;
+
+function isFading(question: string): boolean {
+  const closedAt = fadingAlerts.get(question);
+  if (closedAt === undefined) return false;
+  if (Date.now() - closedAt < FADE_LIMIT_MS) return true;
+  fadingAlerts.delete(question);
+  return false;
+}
+
 function openAlert(content: string | undefined, options: ShowAlertOptions, mustShow: boolean): void {
   const { title = '提示', cancel = '取消', confirm = '确定', onConfirm, showCancel = true } = options;
+  // One question at a time: the alert just answered, still fading, is not asked again by a tap
+  // that went through it. An alert that must reach the user is shown all the same.
+  const question = JSON.stringify([title, content ?? '', cancel, confirm, showCancel]);
+  if (!mustShow && isFading(question)) return;
   accept('alert', mustShow, (entry) => {
     const focus = dialogFocus();
+    const taps = dialogTaps();
     const buttons = [
-      ...(showCancel ? [{ key: 'cancel', text: cancel, style: { color: DARK_GREY }, onClick: () => closeShowing(entry, 'next') }] : []),
+      ...(showCancel ? [{ key: 'cancel', text: cancel, style: { color: DARK_GREY }, onClick: taps.act(() => closeShowing(entry, 'next')) }] : []),
       {
         key: 'confirm',
         text: confirm,
         style: { color: readableText(PRIMARY) },
-        onClick: () => {
+        onClick: taps.act(() => {
           closeShowing(entry, 'next');
           onConfirm?.();
-        },
+        }),
       },
     ];
-    return showView((target, visible, afterClose) => (
+    const view = showView((target, visible, afterClose) => (
       <Dialog
         visible={visible}
         title={
-          <span className="app-alert-title">
+          <span className="app-alert-title" ref={taps.hold}>
             {title}
             {/* Drawn open at once, the dialog has no opening animation whose end would tell `afterShow`. */}
             <WhenDrawn then={focus.enter} />
@@ -185,7 +210,14 @@ function openAlert(content: string | undefined, options: ShowAlertOptions, mustS
         bodyClassName={focus.mark}
         aria-label={dialogName(title, content)}
       />
-    ), true, focus);
+    ), true, focus, () => fadingAlerts.delete(question));
+    return {
+      close() {
+        taps.dispose();
+        fadingAlerts.set(question, Date.now());
+        view.close();
+      },
+    };
   });
 }
 
@@ -223,6 +255,31 @@ const relative = (px: number) => `min(${px}px, ${((px / 390) * 100).toFixed(3)}v
 function insetStyle(insets: Insets): CSSProperties {
   const width = `calc(100vw - ${relative(insets.left)} - ${relative(insets.right)})`;
   return { '--min-width': width, '--max-width': width, marginLeft: `calc((${relative(insets.left)} - ${relative(insets.right)}) / 2)` } as CSSProperties;
+}
+
+interface AskedQuestion {
+  /** The class of the dialog's body, to see whether it is still drawn. */
+  mark: string;
+  drawn: boolean;
+  closed: boolean;
+}
+
+/** The custom alerts asked, by what they ask. */
+const askedQuestions = new Map<string, AskedQuestion>();
+
+function questionKey(options: CustomAlertOptions, shown: { tipTitle: string; subTitle?: string; content: string; onlyOneButton: boolean; leftTitle: string; rightTitle: string }): string {
+  const { tipTitle, subTitle = '', content, onlyOneButton, leftTitle, rightTitle } = shown;
+  return JSON.stringify([tipTitle, subTitle, options.contentView === undefined ? content : '', onlyOneButton, leftTitle, rightTitle]);
+}
+
+/** Open, about to be drawn, or still drawn while it fades; one taken away with its page's document is gone. */
+function isAsked(question: string): boolean {
+  const asked = askedQuestions.get(question);
+  if (!asked) return false;
+  const stillDrawn = document.getElementsByClassName(asked.mark).length > 0;
+  if ((!asked.drawn && !asked.closed) || stillDrawn) return true;
+  askedQuestions.delete(question);
+  return false;
 }
 
 /** The app's modal messages: the message alert and the loading indicator share one flag; the custom alert stands apart. */
@@ -287,8 +344,9 @@ export const Alert = {
     return showing !== undefined;
   },
 
-  customAlert(callback?: () => void, options: CustomAlertOptions = {}): void {
-    if (!hasDocument()) return;
+  /** Returns false when nothing opened: no document, or the same question is open or still fading. */
+  customAlert(callback?: () => void, options: CustomAlertOptions = {}): boolean {
+    if (!hasDocument()) return false;
     const {
       barrierDismissible = false,
       tipTitle = '提示',
@@ -305,11 +363,19 @@ export const Alert = {
       rightTitle = onlyOneButton ? '' : '继续',
       rightColors = ACCENT,
     } = options;
+    // One question at a time: the same question while it is open or still fading opens nothing.
+    const question = questionKey(options, { tipTitle, subTitle, content, onlyOneButton, leftTitle, rightTitle });
+    if (isAsked(question)) return false;
     let closed = false;
     const focus = dialogFocus();
+    const taps = dialogTaps();
+    const asked: AskedQuestion = { mark: focus.mark, drawn: false, closed: false };
+    askedQuestions.set(question, asked);
     const close = () => {
       if (closed) return;
       closed = true;
+      asked.closed = true;
+      taps.dispose();
       layer.release();
       focus.leave();
       void handler.close();
@@ -324,20 +390,22 @@ export const Alert = {
       },
       whenPageGoes: () => close(),
     });
-    const after = (fn?: () => void) => () => {
-      close();
-      fn?.();
-    };
+    // The first tap on a button answers the dialog; later taps on the closing dialog do nothing.
+    const after = (fn?: () => void) =>
+      taps.act(() => {
+        close();
+        fn?.();
+      });
     const maxHeight = `calc(100vh - ${insetPadding.top + insetPadding.bottom}px)`;
     const body = (
       <>
-        <div className="app-custom-alert-head">
+        <div className="app-custom-alert-head" ref={(element) => void (element && (asked.drawn = true))}>
           <div className="app-custom-alert-title">{tipTitle}</div>
           {subTitle ? <div className="app-custom-alert-subtitle">{subTitle}</div> : null}
         </div>
         <div className={`app-custom-alert-content${isExpand ? ' app-custom-alert-expand' : ''}`}>{contentView ?? content}</div>
         <div className="app-custom-alert-divider" />
-        <div className="app-custom-alert-buttons">
+        <div className="app-custom-alert-buttons" ref={taps.hold}>
           {onlyOneButton ? (
             <button type="button" className="app-custom-alert-button" style={{ color: readableText(rightColors) }} onClick={after(callback)}>
               {oneButtonContainer ?? rightTitle}
@@ -366,5 +434,6 @@ export const Alert = {
       style: insetStyle(insetPadding),
       getContainer: layer.container(),
     });
+    return true;
   },
 };

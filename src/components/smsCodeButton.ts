@@ -67,9 +67,10 @@ export function useSmsCodeButton(provider?: () => MessageAuthEntity): SmsCodeBut
 
     const captcha = await AccountAPI.verifyImageCode(auth.phone);
     if (captcha.status !== Status.COMPLETED) return;
-    await showImageValidateDialog(auth.phone, decodeImage(captcha.data.image), (text) => {
+    const submitted = await showImageValidateDialog(auth.phone, decodeImage(captcha.data.image), (text) => {
       imageCode.current = text;
     });
+    if (!submitted) return;
 
     const check = await AccountAPI.checkVerifyImageCode({ mobile: auth.phone, imageCode: imageCode.current });
     if (check.status !== Status.COMPLETED) return;

@@ -45,16 +45,18 @@ describe('HtmlShow', () => {
     expect(links[2].getAttribute('rel')).toBe('noopener noreferrer');
   });
 
-  it('keeps only http(s) frames, sandboxed', () => {
-    const frames = [...view(notice).querySelectorAll('iframe')];
-    expect(frames).toHaveLength(1);
-    expect(frames[0].getAttribute('src')).toBe('https://video.example.cn/embed/42');
-    expect(frames[0].getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-presentation allow-same-origin');
-  });
-
-  it('gives a frame of the app\'s own origin no access to that origin', () => {
-    const frame = view(`<iframe src="${window.location.origin}/smc/page.html"></iframe>`).querySelector('iframe');
-    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-presentation');
+  it.each([
+    ['a cross-origin frame', '<iframe src="https://video.example.cn/embed/42" width="300"></iframe>'],
+    ['a frame of the app\'s own origin', `<iframe src="${window.location.origin}/smc/page.html"></iframe>`],
+    ['an object', '<object data="https://evil.example.cn/login.html" type="text/html"></object>'],
+    ['an embed', '<embed src="https://evil.example.cn/login.html" type="text/html">'],
+    ['a frame set', '<frameset><frame src="https://evil.example.cn/login.html"></frameset>'],
+  ])('takes out %s, keeping the text around it', (_, html) => {
+    const root = view(`<p>住院须知</p>${html}<p>请携带身份证</p>`);
+    expect(root.querySelector('iframe, frame, frameset, object, embed')).toBeNull();
+    expect(root.textContent).toContain('住院须知');
+    expect(root.textContent).toContain('请携带身份证');
+    expect(HtmlShow.sanitize(html)).not.toMatch(/evil|video\.example|\/smc\/page/);
   });
 
   it('renders a text value and refuses any other', () => {

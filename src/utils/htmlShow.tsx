@@ -3,8 +3,9 @@ import { useMemo, type ReactElement } from 'react';
 import './htmlShow.css';
 
 // Notices and articles come from outside: scripts, event handlers and script links never survive,
-// nor anything that sends what a patient types (forms and their fields), nor anything that moves
-// the app elsewhere (base addresses, refreshes, links into the app itself).
+// nor anything that sends what a patient types (forms and their fields), nor frames, objects and
+// embeds (a framed page draws what it likes inside the app's dialog, a password field included),
+// nor anything that moves the app elsewhere (base addresses, refreshes, links into the app itself).
 const purifier = createDOMPurify(window);
 
 const UNSAFE_SCHEME = /^\s*(?:javascript|data|vbscript):/i;
@@ -20,11 +21,6 @@ function isCrossOrigin(address: string): boolean {
     return false;
   }
 }
-
-purifier.addHook('uponSanitizeElement', (node, data) => {
-  if (data.tagName !== 'iframe' || !(node instanceof Element)) return;
-  if (!HTTP_ADDRESS.test(node.getAttribute('src') ?? '')) node.parentNode?.removeChild(node);
-});
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof Element)) return;
@@ -44,17 +40,13 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   }
-  if (tag === 'iframe') {
-    // A frame of our own origin must not get scripts and its origin together: that undoes the sandbox.
-    const src = node.getAttribute('src') ?? '';
-    node.setAttribute('sandbox', `allow-scripts allow-popups allow-presentation${isCrossOrigin(src) ? ' allow-same-origin' : ''}`);
-  }
 });
 
 const CONFIG = {
-  ADD_TAGS: ['iframe'],
-  ADD_ATTR: ['allowfullscreen', 'frameborder', 'scrolling'],
-  FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'output', 'meta', 'base', 'link'],
+  FORBID_TAGS: [
+    'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'output', 'meta', 'base', 'link',
+    'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal',
+  ],
   FORBID_ATTR: ['srcdoc', 'action', 'formaction', 'formmethod', 'formtarget', 'formenctype', 'form', 'http-equiv', 'ping'],
 };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenToYuan, sumOfProducts, twoDecimals, yuanToFen } from './money';
+import { fenToYuan, sumOfProducts, twoDecimals, yuanToFen, isOrderYuan, shownYuan } from './money';
 
 describe('fenToYuan', () => {
   it.each([
@@ -82,5 +82,56 @@ describe('sumOfProducts', () => {
     [[], '0.00'],
   ] as const)('%j totals %s', (pairs, total) => {
     expect(sumOfProducts(pairs)).toBe(total);
+  });
+});
+
+describe('isOrderYuan', () => {
+  it.each([
+    ['86.40', true],
+    [' 19.9 ', true],
+    ['10', true],
+    ['0.01', true],
+    [12.5, true],
+    ['90071992547409.91', true],
+    ['90071992547409.92', false],
+    ['9'.repeat(20), false],
+    ['', false],
+    ['abc', false],
+    ['-5', false],
+    ['+5', false],
+    ['0', false],
+    ['0.00', false],
+    ['12.345', false],
+    ['1e3', false],
+    ['.5', false],
+    ['5.', false],
+    ['12,50', false],
+    ['¥20', false],
+    [Number.NaN, false],
+  ])('%j can be ordered: %s', (yuan, expected) => {
+    expect(isOrderYuan(yuan)).toBe(expected);
+  });
+
+  it.each([
+    ['0', true],
+    ['0.00', true],
+    ['-0.01', false],
+  ])('with zero allowed, %j: %s', (yuan, expected) => {
+    expect(isOrderYuan(yuan, { zero: true })).toBe(expected);
+  });
+});
+
+describe('shownYuan', () => {
+  it.each([
+    ['12.5', '12.50'],
+    ['86.40', '86.40'],
+    ['0', '0.00'],
+    // What the order refuses is shown as it came, never as a rounded figure.
+    ['12.345', '12.345'],
+    ['-5', '-5'],
+    [' abc ', 'abc'],
+    ['', ''],
+  ])('%j is shown as %j', (yuan, shown) => {
+    expect(shownYuan(yuan)).toBe(shown);
   });
 });

@@ -98,3 +98,28 @@ function addDecimals(a: Decimal, b: Decimal): Decimal {
   const sum = signed(a) + signed(b);
   return { negative: sum < 0n, digits: sum < 0n ? -sum : sum, scale };
 }
+
+/** The largest amount in fen that a JavaScript number still holds exactly. */
+const MAX_FEN = BigInt(Number.MAX_SAFE_INTEGER);
+const YUAN = /^\d+(?:\.\d{1,2})?$/;
+
+/**
+ * Whether a yuan text can go into an order as it is: digits with at most two decimals, more than
+ * zero (or zero where `zero` allows it), and few enough fen to be counted exactly. "", "abc",
+ * "-5", "12.345", "1e3" and twenty nines are not.
+ */
+export function isOrderYuan(yuan: string | number, { zero = false }: { zero?: boolean } = {}): boolean {
+  const text = String(yuan).trim();
+  if (!YUAN.test(text)) return false;
+  const fen = scaled(text, 2);
+  return fen <= MAX_FEN && (zero ? fen >= 0n : fen > 0n);
+}
+
+/**
+ * A yuan amount as every page of its road shows it: one that can be ordered with two decimals
+ * ("12.5" gives "12.50"), any other text as it came, so no page shows a rounded figure the order
+ * would refuse.
+ */
+export function shownYuan(yuan: string): string {
+  return isOrderYuan(yuan, { zero: true }) ? twoDecimals(yuan) : yuan.trim();
+}

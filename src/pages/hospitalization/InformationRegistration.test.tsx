@@ -74,7 +74,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   api.sheets.length = 0;
   localStorage.clear();
-  vi.spyOn(Alert, 'customAlert').mockImplementation(() => undefined);
+  vi.spyOn(Alert, 'customAlert').mockImplementation(() => true);
   api.country.mockResolvedValue(ok(CountryEntity.create({ code: '0', msg: '', list: [Country.create({ code: 'CN', cn: '中国', en: 'China' })] })));
   api.profession.mockResolvedValue(ok(ProfessionEntity.create({ code: '0', professionList: [Profession.create({ code: 17, name: '教师', pycode: 'JS' })] })));
   api.addressByName.mockResolvedValue(ok(DistrictEntity.create({ code: '0', msg: '', districts: [District.create({ standardNo: '330106009' })] })));

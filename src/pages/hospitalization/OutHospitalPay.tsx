@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Hospitalization } from '../../api/hospitalization';
 import { Alert } from '../../components/alert';
+import { useBusyGuard } from '../../components/busyGuard';
 import { Button } from '../../components/Button';
 import { InfoList, type InfoItem } from '../../components/InfoList';
 import { PublicMethods } from '../../components/publicMethods';
@@ -15,6 +16,7 @@ import type { OutHospitalPayProps } from '../../routes/pageProps';
 import { RoutesUtils } from '../../routes/routesUtils';
 import { billParam } from '../outpatient_service/payBills';
 import { settlementOrder } from '../../utils/inpatientOrders';
+import { shownYuan } from '../../utils/money';
 import { coolDownText, useRefundCoolDown } from './refundCoolDown';
 import './inpatient.css';
 
@@ -27,8 +29,8 @@ export function settlementRows(stay: HospitalizedInfo, type: string, money: stri
     { label: '预交金额：', value: `${stay.amt}元` },
     { label: '预交金余额：', value: `${stay.prepayAmt}元` },
     { label: '统筹金额：', value: `${stay.accountAmount}元` },
-    { label: type === '2' ? '自负金额：' : '自付金额：', value: `${stay.payAmount}元` },
-    { label: '需支付：', value: type === '2' ? '0元' : `${stay.payAmount}元` },
+    { label: type === '2' ? '自负金额：' : '自付金额：', value: `${shownYuan(stay.payAmount)}元` },
+    { label: '需支付：', value: type === '2' ? '0元' : `${shownYuan(stay.payAmount)}元` },
     { label: '需退还：', value: `${money}元` },
   ];
 }
@@ -38,6 +40,7 @@ export function OutHospitalPay({ type, hospitalizedInfo: stay, money }: OutHospi
   const patient = useRef(PublicMethods.storedDefaultPatient() ?? Patient.create());
   const rows = useRef(settlementRows(stay, type, money));
   const coolDown = useRefundCoolDown();
+  const { guard } = useBusyGuard();
 
   const pay = () =>
     void push('/outPatientService/pay', {
@@ -47,11 +50,23 @@ export function OutHospitalPay({ type, hospitalizedInfo: stay, money }: OutHospi
       },
     });
 
+  const refusedForCoolDown = () => {
+    if (!coolDown.running()) return false;
+    Alert.showAlert(coolDownText(coolDown.seconds()), { title: '温馨提示' });
+    return true;
+  };
+
+  // The cool-down is read again on "继续": a question answered after another refund was sent sends nothing.
+  const sendRefund = guard(async () => {
+    if (refusedForCoolDown()) return;
+    coolDown.start();
+    const answer = await Hospitalization.dischargeRefund({ refundAmount: money, pcode: patient.current.pcode, HISInPatientID: stay.hISInPatientID });
+    // Only a refund the platform accepted has a result to show.
+    if (answer.status === Status.COMPLETED && answer.data.code === '0') void push('/hospitalization/result/page');
+  });
+
   const rePay = () => {
-    if (coolDown.running()) {
-      Alert.showAlert(coolDownText(coolDown.seconds()), { title: '温馨提示' });
-      return;
-    }
+    if (refusedForCoolDown()) return;
     Alert.customAlert(undefined, {
       tipTitle: '结算提示',
       content: `根据您的住院结算结果，系统将退还住院费用${money}元，请确认是否继续结算，并发起退费流程？`,
@@ -59,13 +74,7 @@ export function OutHospitalPay({ type, hospitalizedInfo: stay, money }: OutHospi
       leftTitleColors: '#FB7217',
       rightTitle: '取消',
       rightColors: '#3C3C3C',
-      onCancelLeft: () => {
-        coolDown.start();
-        void Hospitalization.dischargeRefund({ refundAmount: money, pcode: patient.current.pcode, HISInPatientID: stay.hISInPatientID }).then((answer) => {
-          // Only a refund the platform accepted has a result to show.
-          if (answer.status === Status.COMPLETED && answer.data.code === '0') void push('/hospitalization/result/page');
-        });
-      },
+      onCancelLeft: sendRefund,
     });
   };
 

@@ -71,7 +71,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   alerts.length = 0;
   localStorage.clear();
-  vi.spyOn(Alert, 'customAlert').mockImplementation((callback, options) => void alerts.push({ options, right: () => callback?.() }));
+  vi.spyOn(Alert, 'customAlert').mockImplementation((callback, options) => alerts.push({ options, right: () => callback?.() }) > 0);
   vi.spyOn(Alert, 'showAlert').mockImplementation(() => undefined);
   api.getOnLineSettlementFlag.mockResolvedValue(ok(SettlementFlag.create({ code: '0', msg: '', onLineSettlementFlag: '0' })));
   api.checkOutPatient.mockResolvedValue(ok(CheckOutPatient.create({ code: '0', msg: '', checkCode: '1' })));

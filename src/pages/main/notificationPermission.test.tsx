@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog, reduceMotion, restoreMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { Application } from '../../application';
@@ -49,4 +49,13 @@ it('closes when its page goes, and takes no later back press', async () => {
 it('is a dialog named by its title, with the focus inside', async () => {
   const dialog = screen.getByRole('dialog', { name: '需要通知权限' });
   await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+});
+
+it('asks the system once for two quick taps on "去开启"', async () => {
+  const request = vi.spyOn(Permissions, 'requestNotificationPermission').mockResolvedValue(PermissionStatus.granted);
+  const button = screen.getByText('去开启').closest('button')!;
+  fireEvent.click(button);
+  fireEvent.click(button);
+  await waitFor(() => expect(screen.queryByText('需要通知权限')).toBeNull());
+  expect(request).toHaveBeenCalledTimes(1);
 });

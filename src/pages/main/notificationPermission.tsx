@@ -1,5 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import { dialogFocus, openOnTopPage } from '../../components/dialogLayer';
+import { dialogTaps } from '../../components/dialogTaps';
 import { PermissionStatus, Permissions } from '../../platform/permissions';
 
 interface PlainDialog {
@@ -25,8 +26,9 @@ function showPlainDialog({ title, content, cancel, confirm, onConfirm, closeFirs
     whenPageGoes: () => void handler.close(),
   });
   const focus = dialogFocus();
+  const taps = dialogTaps();
   const handler = Dialog.show({
-    title,
+    title: <span ref={taps.hold}>{title}</span>,
     content,
     'aria-label': title,
     bodyClassName: focus.mark,
@@ -34,21 +36,24 @@ function showPlainDialog({ title, content, cancel, confirm, onConfirm, closeFirs
     closeOnMaskClick: true,
     getContainer: layer.container(),
     onClose: () => {
+      taps.dispose();
       layer.release();
       focus.leave();
     },
     actions: [
       [
-        { key: 'cancel', text: cancel, style: { color: '#3C3C3C' }, onClick: () => void handler.close() },
+        { key: 'cancel', text: cancel, style: { color: '#3C3C3C' }, onClick: taps.act(() => void handler.close()) },
         {
           key: 'confirm',
           text: confirm,
           bold: true,
-          onClick: async () => {
+          // The first tap the dialog takes answers it; a second while the confirmation runs does nothing.
+          onClick: taps.act(() => {
             if (closeFirst) void handler.close();
-            await onConfirm();
-            if (!closeFirst) void handler.close();
-          },
+            void Promise.resolve(onConfirm()).finally(() => {
+              if (!closeFirst) void handler.close();
+            });
+          }),
         },
       ],
     ],

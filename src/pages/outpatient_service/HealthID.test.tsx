@@ -24,7 +24,7 @@ async function flush() {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.spyOn(Alert, 'customAlert').mockImplementation(() => undefined);
+  vi.spyOn(Alert, 'customAlert').mockImplementation(() => true);
   api.getPatientGYMCinfo.mockResolvedValue(answer);
   api.getHealthIdInfo.mockResolvedValue(answer);
 });

@@ -23,6 +23,7 @@ import { push, replace } from '../../routes/navigation';
 import type { OutPatientServicePayListPageProps } from '../../routes/pageProps';
 import { RoutesUtils } from '../../routes/routesUtils';
 import { billRoute, completedBill, depositBill } from './payBills';
+import { shownYuan } from '../../utils/money';
 import './outPatientServicePay.css';
 
 const TABS = ['门诊缴费', '住院押金缴费'];
@@ -40,7 +41,7 @@ const outpatientCard = (bill: OutPatientServicePay): RecordCardItem => ({
     { label: '流水号：', pName: `${bill.visitDate ?? ''}/${bill.hisSeq}` },
     { label: '就诊人：', pName: bill.patientName ?? '' },
   ],
-  footerText: `待缴费金额：${bill.payAmount}元`,
+  footerText: `待缴费金额：${shownYuan(bill.payAmount)}元`,
   footerTextBold: true,
   footerTextColor: '#000000',
   extraText: PublicMethods.mapOrderType(bill.orderType),

@@ -166,6 +166,16 @@ describe('result polling', () => {
     expect(api.push).toHaveBeenCalledTimes(1);
   });
 
+  it('a refused answer flagged "isSuccess" is no payment: no success, no receipt, the cycle ends', async () => {
+    api.payResult.mockResolvedValue(ApiResponse.completed(Demo.create({ code: '1', msg: '订单状态异常', isSuccess: true })));
+    await payByInsurance();
+    await resume();
+    await flush(10_000);
+    expect(api.payResult).toHaveBeenCalledTimes(1);
+    expect(api.toast.mock.calls.filter(([t]) => t.content === '支付成功')).toHaveLength(0);
+    expect(api.push).not.toHaveBeenCalled();
+  });
+
   it('a failed result request says "未知原因" and stops the cycle', async () => {
     api.payResult.mockResolvedValue(ApiResponse.error(new AppException('网络连接失败', -1)));
     await payByInsurance();
@@ -200,6 +210,30 @@ describe('the order', () => {
     fireEvent.click(screen.getByText('确认支付'));
     await flush();
     expect(api.aliPayPre).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['', '2', '支付金额为空，无法下单'],
+    ['abc', '2', '支付金额有误，无法下单'],
+    ['-5', '2', '支付金额有误，无法下单'],
+    ['9'.repeat(20), '2', '支付金额有误，无法下单'],
+    ['12.345', '7', '支付金额有误，无法下单'],
+  ])('an amount of %j (order type %s) makes no order and says why', async (payAmount, orderType, message) => {
+    open({ payAmount, orderType }, false);
+    fireEvent.click(screen.getByRole('radio', { name: '支付宝支付' }));
+    fireEvent.click(screen.getByText('确认支付'));
+    await flush();
+    expect(api.createPayOrder).not.toHaveBeenCalled();
+    expect(api.createOrderByHospitalDeposit).not.toHaveBeenCalled();
+    expect(api.toast).toHaveBeenCalledWith({ content: message });
+  });
+
+  it('shows the amount with two decimals, and one it refuses as it came', () => {
+    const view = open({ payAmount: '12.5' }, false);
+    expect(screen.getByText('￥12.50')).toBeInTheDocument();
+    view.unmount();
+    open({ payAmount: '12.345' }, false);
+    expect(screen.getByText('￥12.345')).toBeInTheDocument();
   });
 
   it('a deposit bill orders through the deposit order with its identifiers', async () => {

@@ -14,6 +14,7 @@ import { Status } from '../../exception/apiResponse';
 import { Patient } from '../../models/patient';
 import { push } from '../../routes/navigation';
 import type { OutPatientServicePayPageProps } from '../../routes/pageProps';
+import { isOrderYuan, shownYuan } from '../../utils/money';
 import { WeChatTools, type WeChatAuthResponse } from '../../utils/weChatTools';
 import { medicareOrderArgs, preSettlementArgs, selfPayFlagFor } from './onlinePayment';
 import './outPatientServicePay.css';
@@ -69,6 +70,9 @@ export function OutPatientServicePayPage(props: OutPatientServicePayPageProps) {
       Toast.show({ content: '未知原因' });
       return;
     }
+    // A refused answer (its message shown by the HTTP layer) ends the cycle, whatever its flag says:
+    // only code "0" with "isSuccess" true is a payment.
+    if (answer.data.code !== '0') return;
     if (answer.data.isSuccess) {
       running.live = false;
       awaiting.current = false;
@@ -173,6 +177,11 @@ export function OutPatientServicePayPage(props: OutPatientServicePayPageProps) {
   const createPayOrder = guard(async () => {
     const way = currentPayWay.current;
     if (way === null) return;
+    // An amount the platform could misread makes no order.
+    if (!isOrderYuan(bill.payAmount)) {
+      Toast.show({ content: bill.payAmount.trim() === '' ? '支付金额为空，无法下单' : '支付金额有误，无法下单' });
+      return;
+    }
     const orderId = await createOrder();
     if (!alive.current || orderId === null) return;
     payOrderId.current = orderId;
@@ -192,7 +201,7 @@ export function OutPatientServicePayPage(props: OutPatientServicePayPageProps) {
       <div className="opay-body">
         <div className="opay-pay-row">
           <span className="opay-grey">支付金额</span>
-          <span className="opay-pay-amount">￥{bill.payAmount}</span>
+          <span className="opay-pay-amount">￥{shownYuan(bill.payAmount)}</span>
         </div>
         <div className="opay-caption">订单信息</div>
         <div className="opay-pay-rows">

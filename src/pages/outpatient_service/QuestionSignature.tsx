@@ -15,15 +15,20 @@ import './questionSignature.css';
 const TIP = '温馨提示';
 const PEN_RADIUS = 2.5;
 
-/** Asks with a custom alert; resolves true for the right button, false for the left one. */
+/**
+ * Asks with a custom alert; resolves true for the right button, false for the left one, and false
+ * at once when the same question is still on screen.
+ */
 function ask(content: string, left: string, right: string): Promise<boolean> {
-  return new Promise((resolve) =>
-    Alert.customAlert(() => resolve(true), { tipTitle: TIP, content, leftTitle: left, rightTitle: right, onCancelLeft: () => resolve(false) }),
-  );
+  return new Promise((resolve) => {
+    if (!Alert.customAlert(() => resolve(true), { tipTitle: TIP, content, leftTitle: left, rightTitle: right, onCancelLeft: () => resolve(false) })) resolve(false);
+  });
 }
 
 function notice(content: string): Promise<void> {
-  return new Promise((resolve) => Alert.customAlert(() => resolve(), { tipTitle: TIP, content, onlyOneButton: true, rightTitle: '我已知悉' }));
+  return new Promise((resolve) => {
+    if (!Alert.customAlert(() => resolve(), { tipTitle: TIP, content, onlyOneButton: true, rightTitle: '我已知悉' })) resolve();
+  });
 }
 
 /** "问卷签名": the pledge, the handwritten signature, and the questionnaire's submission. */

@@ -2,7 +2,7 @@
 import type { InfoItem } from '../../components/InfoList';
 import type { OutPatientServicePay } from '../../models/outPatientServicePay';
 import type { Payment, PaymentDetail, PaymentEntity } from '../../models/payOrder';
-import { fenToYuan, twoDecimals } from '../../utils/money';
+import { fenToYuan, shownYuan, twoDecimals } from '../../utils/money';
 
 const safe = (convert: (text: string) => string) => (text: string) => {
   if (text.trim() === '') return '';
@@ -54,9 +54,10 @@ export function depositRows(bill: OutPatientServicePay): InfoItem[] {
     { label: '就诊人：', value: bill.patientName ?? '' },
     { label: '缴费类型：', value: bill.orderTypeName ?? '' },
     { label: '患者类型：', value: bill.patientType ? bill.patientType : '自费' },
-    { label: '总费用：', value: `￥${changeUnit(bill.payAmount)}` },
+    // The deposit as the payment page shows it and the order takes it.
+    { label: '总费用：', value: `￥${shownYuan(bill.payAmount)}` },
     { label: '记账费用：', value: '￥0.00' },
-    { label: '个人缴纳费用：', value: `￥${changeUnit(bill.payAmount)}` },
+    { label: '个人缴纳费用：', value: `￥${shownYuan(bill.payAmount)}` },
   ];
 }
 
@@ -79,8 +80,8 @@ export function feeBlocks(kinds: readonly Payment[], lines: readonly PaymentDeta
     if (kind.detailFeeID === '') {
       return {
         title: `类型：${kind.detailFeeName}`,
-        lines: [{ name: '住院押金', unitPrice: changeUnit(payAmount), count: 'x1', amount: changeUnit(payAmount) }],
-        total: `￥${changeUnit(kind.detailFeeAmout)}`,
+        lines: [{ name: '住院押金', unitPrice: shownYuan(payAmount), count: 'x1', amount: shownYuan(payAmount) }],
+        total: `￥${shownYuan(kind.detailFeeAmout)}`,
       };
     }
     return {

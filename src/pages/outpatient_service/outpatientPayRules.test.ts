@@ -4,7 +4,7 @@ import { OutPatientServicePay } from '../../models/outPatientServicePay';
 import { Patient } from '../../models/patient';
 import { Payment, PaymentDetail } from '../../models/payOrder';
 import { RoutesUtils } from '../../routes/routesUtils';
-import { changMoney, changeUnit, countText, feeBlocks, singleMoney } from './feeDetail';
+import { changMoney, changeUnit, countText, depositRows, feeBlocks, singleMoney } from './feeDetail';
 import { preSettlementArgs, selfPayFlagFor } from './onlinePayment';
 import { billRoute, completedBill } from './payBills';
 
@@ -76,6 +76,15 @@ describe('feeBlocks', () => {
   it('shows a kind without an id as the deposit line in yuan', () => {
     const blocks = feeBlocks([Payment.create({ detailFeeName: '住院押金', detailFeeAmout: '5000', detailFeeID: '' })], lines, '5000');
     expect(blocks).toEqual([{ title: '类型：住院押金', lines: [{ name: '住院押金', unitPrice: '5000.00', count: 'x1', amount: '5000.00' }], total: '￥5000.00' }]);
+  });
+
+  it.each([
+    ['12.5', '12.50'],
+    ['12.345', '12.345'],
+  ])('shows a deposit of %j as %j, as the payment page does', (payAmount, shown) => {
+    const [block] = feeBlocks([Payment.create({ detailFeeName: '住院押金', detailFeeAmout: payAmount, detailFeeID: '' })], [], payAmount);
+    expect([block.lines[0].amount, block.total]).toEqual([shown, `￥${shown}`]);
+    expect(depositRows(bill({ payAmount })).find((row) => row.label === '总费用：')?.value).toBe(`￥${shown}`);
   });
 });
 

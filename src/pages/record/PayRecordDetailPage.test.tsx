@@ -74,6 +74,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.spyOn(Alert, 'customAlert').mockImplementation((callback, options = {}) => {
     alerts.push({ options, tap: () => callback?.() });
+    return true;
   });
   localStorage.clear();
   prefs.setJson(PrefKeys.defaultPatient, Patient.toJson(Patient.create({ pcode: 'PC1', patientId: 'HIS01', userJKK: 'JKK01', pname: '陈明远' })));

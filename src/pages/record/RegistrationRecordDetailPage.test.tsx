@@ -78,7 +78,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   api.pushed.length = 0;
   vi.spyOn(Alert, 'showAlert').mockImplementation(() => undefined);
-  vi.spyOn(Alert, 'customAlert').mockImplementation(() => undefined);
+  vi.spyOn(Alert, 'customAlert').mockImplementation(() => true);
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,0 +1,222 @@
+// What a quick or doubled tap must never do: send a refund twice, answer a question nobody read,
+// call an unpaid order paid, or order an amount the platform could misread; and what platform
+// HTML must never draw: a live frame inside the app.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RecordList } from '../src/models/insurance';
+import { OutPatientServicePay } from '../src/models/outPatientServicePay';
+import { TreatmentNumber } from '../src/models/treatmentNumber';
+import { RoutesUtils } from '../src/routes/routesUtils';
+import { centreOf, Finger, whenTappable } from './gestures';
+import { HOLDER_PCODE, type HomeTab, startOnHome } from './pages/homePage';
+import { RouteStack } from './pages/routeStack';
+import { shanghaiDay, topLayer, type AppSession } from './support';
+
+const DEPOSIT_QUESTION = '押金退款将由院内审核后判断是否给予退款，请确认是否继续？';
+
+describe('taps that move money, and what platform answers may not do', () => {
+  let app: AppSession;
+  let home: HomeTab;
+  let finger: Finger;
+  let nav: RouteStack;
+  let stay: Record<string, unknown>;
+
+  const layer = () => topLayer(app.page);
+  const dialog = () => app.page.getByRole('dialog');
+  const waitTop = (prefix: string) => app.page.waitForFunction((p) => window.appNavigator!.names().at(-1)?.startsWith(p) === true, prefix);
+  const settled = () => app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit') === null);
+  const toast = (text: string) => app.page.locator('.adm-toast-main').filter({ hasText: text });
+  const stayAnswer = (values: Record<string, unknown>) => ({ code: '0', msg: '成功', list: [{ ...stay, ...values }] });
+
+  /** Two taps at the element's centre, a few milliseconds apart. */
+  async function doubleTap(target: ReturnType<typeof layer>) {
+    await finger.doubleTap(await centreOf(target));
+  }
+
+  async function openEntry(name: string) {
+    await home.backHome();
+    app.demo.clearLog();
+    await app.page.evaluate((n) => void window.appNavigator!.push('/hospitalization/temp/page', { params: { name: n } }), name);
+  }
+
+  async function openDeposit() {
+    await openEntry('自助入院');
+    await waitTop('/hospitalization/self/in/service/hospital');
+    await layer().getByText('押金退款申请').waitFor();
+    await settled();
+  }
+
+  async function demoAnswer(path: string, params: Record<string, string>) {
+    return (await fetch(`${app.demo.url}/smc/${path}?${new URLSearchParams(params)}`, { method: 'POST' })).json();
+  }
+
+  async function firstBill(values: Record<string, unknown> = {}) {
+    const { visitList } = await demoAnswer('api/pay/getPreOrderList', { pcode: HOLDER_PCODE, startDate: shanghaiDay(-90), endDate: shanghaiDay(30) });
+    return RoutesUtils.object2string(OutPatientServicePay.toJson(OutPatientServicePay.fromJson({ ...visitList[0], orderTypeName: '门诊完全缴费', ...values })));
+  }
+
+  beforeAll(async () => {
+    ({ app, home } = await startOnHome());
+    finger = await Finger.on(app.page);
+    nav = new RouteStack(app.page);
+    const holder = await app.page.evaluate(() => JSON.parse(localStorage.getItem('defaultPatient') ?? '{}'));
+    stay = (await demoAnswer('api/inPatient/getPatientInfo', { patientId: holder.patientId ?? '', pcode: '' })).list[0];
+    expect(stay).toBeTruthy();
+  });
+  afterAll(() => app?.close());
+
+  describe('a refund question', () => {
+    it('a fast double tap on "继续" of the deposit refund sends one request', async () => {
+      await openDeposit();
+      await layer().getByText('押金退款申请').click();
+      const go = dialog().getByRole('button', { name: '继续' });
+      await whenTappable(go);
+      await doubleTap(go);
+      await toast('押金退款申请成功').waitFor();
+      // A third tap meets the cool-down, after any second request would long have arrived.
+      await layer().getByText('押金退款申请').click();
+      await dialog().getByText(/^您已提交退费申请，请在\d+秒后再提交退费申请$/).waitFor();
+      expect(app.demo.requestsTo('api/inPatient/requestDepositRefund')).toHaveLength(1);
+      await dialog().getByRole('button', { name: '确定' }).click();
+      await dialog().waitFor({ state: 'detached' });
+    });
+
+    it('a double tap 200 ms apart on "押金退款申请" opens the question and sends nothing', async () => {
+      await openDeposit();
+      const started = Date.now();
+      await finger.tap(await centreOf(layer().getByText('押金退款申请')));
+      const go = dialog().getByRole('button', { name: '继续' });
+      await go.waitFor();
+      const goAt = await centreOf(go);
+      // The second tap of the pair, where the finger comes down on the question's button.
+      await app.page.waitForTimeout(Math.max(0, 200 - (Date.now() - started)));
+      await finger.tap(goAt);
+      await expect(dialog().getByText(DEPOSIT_QUESTION).isVisible()).resolves.toBe(true);
+      const cancel = dialog().getByRole('button', { name: '取消' });
+      await whenTappable(cancel);
+      await cancel.click();
+      await dialog().waitFor({ state: 'detached' });
+      expect(app.demo.requestsTo('api/inPatient/requestDepositRefund')).toHaveLength(0);
+    });
+
+    it('a double tap on "发起结算" asks once, and a fast double tap on its "继续" sends one refund', async () => {
+      app.demo.override('POST', 'api/inPatient/getPatientInfo', stayAnswer({ isApplyDischarg: 1, payAmount: '-200.00', isApplyRefund: 2, applyRefundAmount: '200.00' }), { times: 1 });
+      await openEntry('自助出院');
+      await waitTop('/hospitalization/out/hospital/pay');
+      await settled();
+      await doubleTap(layer().getByRole('button', { name: '发起结算' }));
+      await dialog().getByText('结算提示').waitFor();
+      expect(await dialog().getByText('结算提示').count()).toBe(1);
+      const go = dialog().getByRole('button', { name: '继续' });
+      await whenTappable(go);
+      await doubleTap(go);
+      await waitTop('/hospitalization/result/page');
+      await layer().getByText('您已成功完成出院结算！').waitFor();
+      // Back on the settlement no second question waits underneath.
+      await app.page.evaluate(() => window.appNavigator!.pop());
+      await waitTop('/hospitalization/out/hospital/pay');
+      await settled();
+      // The answered question may still be fading; nothing stays once it has.
+      await dialog().waitFor({ state: 'detached' });
+      expect(app.demo.requestsTo('api/pay/dischargeRefund')).toHaveLength(1);
+    });
+  });
+
+  describe('the payment page', () => {
+    it('a pay result with code "1" shows no success, whatever its flag says', async () => {
+      await home.backHome();
+      const { recordList } = await demoAnswer('api/pay/getPatientHQNAPIMCinfo', { pcode: HOLDER_PCODE });
+      await nav.open('/outPatientService/pay', {
+        outPatientServicePay: await firstBill(),
+        recordList: RoutesUtils.object2string(RecordList.toJson(RecordList.fromJson(recordList[0]))),
+        isMEDICARE: 'true',
+        medType: '11',
+      });
+      await waitTop('/outPatientService/pay?');
+      await layer().getByRole('radio', { name: '医保支付' }).check();
+      app.demo.override('GET', 'api/pay/result', { code: '1', msg: '订单状态异常', isSuccess: true });
+      await layer().getByRole('button', { name: '确认支付' }).click();
+      await app.page.waitForFunction(() =>
+        (window as unknown as { simulatedPlatform: { wechat: { calls: { operation: string }[] } } }).simulatedPlatform.wechat.calls
+          .some((call) => call.operation === 'openMedicarePayPage'));
+      await app.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await dialog().getByText('订单状态异常').waitFor();
+      expect(await toast('支付成功').count()).toBe(0);
+      await dialog().getByRole('button', { name: '确定' }).click();
+      await dialog().waitFor({ state: 'detached' });
+      expect(await toast('支付成功').count()).toBe(0);
+      expect(app.demo.requestsTo('api/pay/result')).toHaveLength(1);
+      expect(await app.page.evaluate(() => window.appNavigator!.names().at(-1))).toMatch(/^\/outPatientService\/pay\?/);
+      app.demo.platform.overrides.delete('GET api/pay/result');
+    });
+
+    it.each([
+      ['a bill of "-5"', { payAmount: '-5' }, 'api/pay/createPayOrder', '￥-5'],
+      ['a bill of twenty nines', { payAmount: '9'.repeat(20) }, 'api/pay/createPayOrder', `￥${'9'.repeat(20)}`],
+      ['a deposit of "12.345"', { payAmount: '12.345', orderType: '7', orderTypeName: '住院押金缴费' }, 'api/pay/createMarginPayOrder', '￥12.345'],
+    ])('%s is shown as it came and makes no order', async (_, values, orderPath, shown) => {
+      await home.backHome();
+      await nav.open('/outPatientService/pay', { outPatientServicePay: await firstBill(values), recordList: RoutesUtils.object2string(RecordList.toJson(RecordList.create())) });
+      await waitTop('/outPatientService/pay?');
+      await layer().getByText(shown, { exact: true }).waitFor();
+      await layer().getByRole('radio', { name: '支付宝支付' }).check();
+      app.demo.clearLog();
+      await layer().getByRole('button', { name: '确认支付' }).click();
+      await toast('支付金额有误，无法下单').waitFor();
+      expect(app.demo.requestsTo(orderPath)).toHaveLength(0);
+      expect(await app.page.getByTestId('simulated-pay-sheet').count()).toBe(0);
+    });
+
+    it.each(['-5', '9'.repeat(20)])('a consultation-room number of %j makes no order', async (fee) => {
+      await home.backHome();
+      const holder = await app.page.evaluate(() => JSON.parse(localStorage.getItem('defaultPatient') ?? '{}'));
+      const { orders } = await demoAnswer('api/reg/unPayByMember', { patientId: holder.patientId });
+      const order = TreatmentNumber.fromJson({ ...orders[0], DiagnoseAmount: fee });
+      await nav.open('/outPatientService/queue/pay', {
+        treatmentNumberPay: RoutesUtils.object2string(TreatmentNumber.toJson(order)),
+        userJKK: holder.userJKK ?? '',
+        patientId: holder.patientId ?? '',
+        pCode: holder.pcode ?? '',
+      });
+      await waitTop('/outPatientService/queue/pay');
+      await layer().getByRole('radio', { name: '支付宝支付' }).check();
+      app.demo.clearLog();
+      await layer().getByRole('button', { name: '确认支付' }).click();
+      await app.page.locator('.adm-toast-main').first().waitFor();
+      expect(app.demo.requestsTo('api/reg/createRegisterOrder')).toHaveLength(0);
+      expect(app.demo.requestsTo('api/pay/createRegPayOrder')).toHaveLength(0);
+    });
+  });
+
+  describe('platform pages and HTML', () => {
+    it('a notice holding a frame, an object and an embed draws none of them and keeps its text', async () => {
+      const message = [
+        '<p>散瞳检查后请勿自行驾车。</p>',
+        '<iframe src="https://login.example.invalid/" width="300" height="200"></iframe>',
+        '<object data="https://login.example.invalid/" type="text/html"></object>',
+        '<embed src="https://login.example.invalid/" type="text/html">',
+        '<p><a href="https://www.example.cn/guide.html">就医指南</a></p>',
+      ].join('');
+      app.demo.override('POST', 'api/config/getConfigByName', { code: '0', msg: '成功', configValue: JSON.stringify({ show: true, title: '就诊须知', message, style: {} }) }, { times: 1 });
+      await home.open();
+      await dialog().getByText('散瞳检查后请勿自行驾车。').waitFor();
+      expect(await dialog().locator('iframe, object, embed').count()).toBe(0);
+      expect(app.page.frames()).toHaveLength(1);
+      expect(await dialog().getByRole('link', { name: '就医指南' }).count()).toBe(1);
+      await whenTappable(dialog().getByRole('button', { name: '确定' }));
+      await app.screenshot('notice-without-frames');
+      await dialog().getByRole('button', { name: '确定' }).click();
+      await dialog().waitFor({ state: 'detached' });
+    });
+
+    it('"出诊信息" tells the patient when its pictures fail to load', async () => {
+      await home.backHome();
+      await app.page.route('**/smc/public/getCZXX**', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' }));
+      await nav.open('/synthesize/outCalls/info');
+      await waitTop('/synthesize/outCalls/info');
+      await expect.poll(() => layer().getByRole('alert').allTextContents()).toEqual(['出诊信息加载失败，请稍后重试', '出诊信息加载失败，请稍后重试']);
+      await settled();
+      await app.screenshot('out-calls-failed');
+      await app.page.unroute('**/smc/public/getCZXX**');
+    });
+  });
+});
