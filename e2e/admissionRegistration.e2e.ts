@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HospitalizedInfo } from '../src/models/hospitalized';
-import { RoutesUtils } from '../src/routes/routesUtils';
+import { RoutesUtils } from '../src/navigation/routesUtils';
 import { type HomeTab, startOnHome } from './pages/homePage';
 import { topLayer, type AppSession } from './support';
 

@@ -4,7 +4,7 @@ import { ScheduleItem } from '../src/components/scheduleItem';
 import { departmentMapToJson, DepartmentItemV2 } from '../src/models/department';
 import { RegistrationResultEntity } from '../src/models/registration';
 import { ScheduleV2 } from '../src/models/schedule';
-import { RoutesUtils } from '../src/routes/routesUtils';
+import { RoutesUtils } from '../src/navigation/routesUtils';
 import { Finger } from './gestures';
 import { FAMILY_PCODE, HomeTab, NO_NOTICE } from './pages/homePage';
 import { launchApp, stackNames, topLayer, type AppSession } from './support';

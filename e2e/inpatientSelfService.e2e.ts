@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OutPatientServicePay } from '../src/models/outPatientServicePay';
-import { RoutesUtils } from '../src/routes/routesUtils';
+import { RoutesUtils } from '../src/navigation/routesUtils';
 import { HOLDER_PCODE, type HomeTab, startOnHome } from './pages/homePage';
 import { topLayer, type AppSession } from './support';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RecordList } from '../src/models/insurance';
 import { OutPatientServicePay } from '../src/models/outPatientServicePay';
-import { RoutesUtils } from '../src/routes/routesUtils';
+import { RoutesUtils } from '../src/navigation/routesUtils';
 import { HOLDER_PCODE, HomeTab, startOnHome } from './pages/homePage';
 import { shanghaiDay, topLayer, type AppSession } from './support';
 

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RecordList } from '../src/models/insurance';
 import { OutPatientServicePay } from '../src/models/outPatientServicePay';
 import { TreatmentNumber } from '../src/models/treatmentNumber';
-import { RoutesUtils } from '../src/routes/routesUtils';
+import { RoutesUtils } from '../src/navigation/routesUtils';
 import { centreOf, Finger, whenTappable } from './gestures';
 import { HOLDER_PCODE, type HomeTab, startOnHome } from './pages/homePage';
 import { RouteStack } from './pages/routeStack';

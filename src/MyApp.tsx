@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import type { AppNavigator } from './routes/navigator';
+import type { AppNavigator } from './navigation/navigator';
 import { NavigatorView } from './routes/NavigatorView';
 import { NotFoundPage } from './pages/NotFoundPage';
 import './theme.css';

@@ -1,5 +1,5 @@
-import { Router } from './routes/router';
-import { AppNavigator } from './routes/navigator';
+import { Router } from './navigation/router';
+import { AppNavigator } from './navigation/navigator';
 
 /** App-wide state: the route registry, the navigator and the device data. */
 export class Application {

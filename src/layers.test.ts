@@ -57,3 +57,17 @@ it('keeps pages, components and utilities from importing a route table', () => {
   }
   expect(found).toEqual([]);
 });
+
+// The app state stands on the base layer only: the navigator and the route registry know no
+// route table, platform facility, component or page.
+it('keeps the app state on the base layer', () => {
+  const base = /^(config\.ts|utils\/(debugLog|money|orderedJson)\.ts|models\/|exception\/|application\.ts|navigation\/)/;
+  const found: string[] = [];
+  for (const file of [join(src, 'application.ts'), ...sources(join(src, 'navigation'))]) {
+    for (const path of importsOf(file)) {
+      const target = relative(src, path);
+      if (!target.startsWith('..') && !base.test(target)) found.push(`${relative(src, file)} imports ${target}`);
+    }
+  }
+  expect(found).toEqual([]);
+});

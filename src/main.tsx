@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { Application } from './application';
 import { MyApp } from './MyApp';
-import { Router } from './routes/router';
+import { Router } from './navigation/router';
 import { Routes } from './routes/routes';
-import { attachBrowserHistory } from './routes/browserHistory';
+import { attachBrowserHistory } from './navigation/browserHistory';
 import { installGlobalErrorGuard } from './utils/errorGuard';
 import { installDevHooks } from './utils/devHooks';
 import { setTransportAlerts } from './utils/http/interceptors/transportAlerts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Application } from '../application';
-import { Router } from '../routes/router';
+import { Router } from '../navigation/router';
 import { NavigatorView } from '../routes/NavigatorView';
 import { BottomSheetDialog, type SheetInfo } from './BottomSheetDialog';
 

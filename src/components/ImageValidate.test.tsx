@@ -6,9 +6,9 @@ import { Application } from '../application';
 import { ApiResponse } from '../exception/apiResponse';
 import { AppException } from '../exception/appException';
 import { VerifyImageCodeEntity } from '../models/account';
-import { push } from '../routes/navigation';
+import { push } from '../navigation/navigation';
 import { NavigatorView } from '../routes/NavigatorView';
-import { Router } from '../routes/router';
+import { Router } from '../navigation/router';
 import { decodeImage, imageType, showImageValidateDialog } from './ImageValidate';
 
 const PHONE = '13912345678';

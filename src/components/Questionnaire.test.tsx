@@ -17,7 +17,7 @@ import { Application } from '../application';
 import { AppException } from '../exception/appException';
 import { ApiResponse } from '../exception/apiResponse';
 import { Data, QuestionnaireEntity } from '../models/questionnaireEntity';
-import { Router } from '../routes/router';
+import { Router } from '../navigation/router';
 import { Questionnaire } from './Questionnaire';
 
 const notice = (isAvalibale: boolean) =>

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
-vi.mock('../routes/navigation', () => ({
+vi.mock('../navigation/navigation', () => ({
   push: (...args: unknown[]) => {
     pushed.push(args);
     return new Promise(() => undefined);

@@ -1,7 +1,7 @@
 import tapPicture from '../assets/images/home/tap.svg';
 import tipPicture from '../assets/images/home/tip.svg';
 import type { RegistrationRecord } from '../models/registrationRecord';
-import { push } from '../routes/navigation';
+import { push } from '../navigation/navigation';
 
 // The red reads at 5:1 on white.
 const RED = '#D9141F';

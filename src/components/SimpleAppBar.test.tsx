@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Application } from '../application';
-import { Router } from '../routes/router';
+import { Router } from '../navigation/router';
 import { NavigatorView } from '../routes/NavigatorView';
-import { push } from '../routes/navigation';
+import { push } from '../navigation/navigation';
 import { AppBarType, SimpleAppBar } from './SimpleAppBar';
 
 function makeRouter(): Router {

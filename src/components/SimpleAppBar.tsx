@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Application } from '../application';
-import { usePage } from '../routes/pageContext';
+import { usePage } from '../navigation/pageContext';
 import './simpleAppBar.css';
 
 export enum AppBarType {

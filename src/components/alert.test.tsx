@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Dialog, reduceMotion, restoreMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../application';
-import { push } from '../routes/navigation';
+import { push } from '../navigation/navigation';
 import { NavigatorView } from '../routes/NavigatorView';
-import { Router } from '../routes/router';
+import { Router } from '../navigation/router';
 import { Alert } from './alert';
 import { setOpeningMomentForTests } from './dialogTaps';
 

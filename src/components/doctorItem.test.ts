@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../models/record';
-import { RoutesUtils } from '../routes/routesUtils';
+import { RoutesUtils } from '../navigation/routesUtils';
 import { DoctorItem, DOCTOR_AVATAR } from './doctorItem';
 
 const doctor = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../models/record';
-import { RoutesUtils } from '../routes/routesUtils';
+import { RoutesUtils } from '../navigation/routesUtils';
 import { ScheduleItem } from './scheduleItem';
 
 const slot = { range: '08:00-08:30', param: '{"bookingTimeSegmentId":"T0800"}', totalCounts: 12, leftCounts: -1 };

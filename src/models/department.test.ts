@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RoutesUtils } from '../routes/routesUtils';
+import { RoutesUtils } from '../navigation/routesUtils';
 import { DepartmentEntity, DepartmentEntityV2, DepartmentItemV2, departmentMapFromJson, departmentMapToJson, entryFor, MajorListEntity } from './department';
 import { RecordReadError } from './record';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RoutesUtils } from '../routes/routesUtils';
+import { RoutesUtils } from '../navigation/routesUtils';
 import {
   RegistrationDetailDisplay,
   RegistrationDetailEntity,

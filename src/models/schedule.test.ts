@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RoutesUtils } from '../routes/routesUtils';
+import { RoutesUtils } from '../navigation/routesUtils';
 import { RecordReadError } from './record';
 import { PreScheduleEntity, PreScheduleEntityV2, Schedule, ScheduleEntity, ScheduleV2 } from './schedule';
 

@@ -1,6 +1,6 @@
 import { Component, memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { visibleLayerIds, type AppNavigator, type Layer } from './navigator';
-import { PageContext, type PageInfo } from './pageContext';
+import { visibleLayerIds, type AppNavigator, type Layer } from '../navigation/navigator';
+import { PageContext, type PageInfo } from '../navigation/pageContext';
 import { debugLog } from '../utils/debugLog';
 import './navigator.css';
 

@@ -3,7 +3,7 @@
 import { inpatientRoutes } from './inpatientRoutes';
 import { outpatientRoutes } from './outpatientRoutes';
 import { registrationRoutes } from './registrationRoutes';
-import type { Router } from './router';
+import type { Router } from '../navigation/router';
 import { shellRoutes } from './shellRoutes';
 
 export function areaRoutes(router: Router): void {

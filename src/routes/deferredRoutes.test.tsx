@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Router, type RouteTable } from './router';
+import { Router, type RouteTable } from '../navigation/router';
 
 const table: RouteTable = (router) => router.define('/patient/list', { handler: (params) => <p>{`就诊人 ${params.get('pcode')?.[0] ?? ''}`}</p> });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteTable } from './router';
+import type { RouteTable } from '../navigation/router';
 
 // The screens' own chunks are not what is tested here: light stand-ins, named when fetched.
 const fetched: string[] = [];
@@ -15,7 +15,7 @@ let load: ReturnType<typeof vi.fn<() => Promise<RouteTable>>>;
 /** A fresh copy of the module (its first screen not yet up) over a router with deferred routes. */
 async function firstScreens() {
   vi.resetModules();
-  const [{ Application }, { Router }] = await Promise.all([import('../application'), import('./router')]);
+  const [{ Application }, { Router }] = await Promise.all([import('../application'), import('../navigation/router')]);
   const router = new Router();
   router.deferRoutes(load);
   Application.resetForTests(router);

@@ -16,7 +16,7 @@ import type {
   TempPageProps,
 } from './pageProps';
 import { RouteParam as P } from './routeParams';
-import type { Router } from './router';
+import type { Router } from '../navigation/router';
 
 interface InpatientPages {
   QuerySortPage: NoProps;

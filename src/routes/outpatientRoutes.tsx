@@ -19,7 +19,7 @@ import type {
   QueuePayProps,
 } from './pageProps';
 import { RouteParam as P } from './routeParams';
-import type { Router } from './router';
+import type { Router } from '../navigation/router';
 
 interface OutpatientPages {
   OutPatientServicePayListPage: OutPatientServicePayListPageProps;

@@ -19,7 +19,7 @@ import type {
   TypeRecordDetailProps,
 } from './pageProps';
 import { RouteParam as P } from './routeParams';
-import type { RouteParams, Router } from './router';
+import type { RouteParams, Router } from '../navigation/router';
 
 interface RegistrationPages {
   RegistrationConsentPage: NoProps;

@@ -2,8 +2,8 @@
 // required key that is missing or does not read throws, and the router then shows the not-found page.
 import { departmentMapFromJson, DepartmentItemV2, type KeyedEntries } from '../models/department';
 import type { Fields, RecordKind, RecordOf } from '../models/record';
-import type { RouteParams } from './router';
-import { RoutesUtils } from './routesUtils';
+import type { RouteParams } from '../navigation/router';
+import { RoutesUtils } from '../navigation/routesUtils';
 
 export class RouteParamError extends Error {
   constructor(

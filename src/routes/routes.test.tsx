@@ -6,15 +6,15 @@ import { departmentMapToJson } from '../models/department';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { routeFixtures as f, routeParamFixtures as e } from '../testing/routeFixtures';
 import { setConsoleSink, setDebugSink } from '../utils/debugLog';
-import { attachBrowserHistory } from './browserHistory';
-import { buildRouteText, push } from './navigation';
+import { attachBrowserHistory } from '../navigation/browserHistory';
+import { buildRouteText, push } from '../navigation/navigation';
 import { NavigatorView } from './NavigatorView';
-import { Router } from './router';
+import { Router } from '../navigation/router';
 import { Routes } from './routes';
 import { RouteParam, type DepartmentMap } from './routeParams';
 import { page } from './pageBinding';
 import { TreatmentNumber } from '../models/treatmentNumber';
-import { RoutesUtils } from './routesUtils';
+import { RoutesUtils } from '../navigation/routesUtils';
 
 const ALL_PATHS = [
   '/', '/test', '/web', '/home', '/account/login', '/account/register', '/account/register/info',

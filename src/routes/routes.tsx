@@ -5,7 +5,7 @@ import { consoleLog } from '../utils/debugLog';
 import { IndexPage, LoginPage } from './firstScreens';
 import { page } from './pageBinding';
 import type { NoProps } from './pageProps';
-import type { Router } from './router';
+import type { Router } from '../navigation/router';
 
 export const Routes = {
   /** The first screens' routes at once; the areas' routes load as a chunk (`router.loadDeferredRoutes`). */

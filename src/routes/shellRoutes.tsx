@@ -11,7 +11,7 @@ import type {
   WebPageProps,
 } from './pageProps';
 import { RouteParam as P } from './routeParams';
-import type { Router } from './router';
+import type { Router } from '../navigation/router';
 
 interface ShellPages {
   Test: NoProps;

@@ -9,7 +9,7 @@ import { OutPatientServicePay } from '../models/outPatientServicePay';
 import { PayRecordDetailEntity } from '../models/payRecord';
 import { ScheduleV2 } from '../models/schedule';
 import { TreatmentNumber } from '../models/treatmentNumber';
-import { RoutesUtils } from '../routes/routesUtils';
+import { RoutesUtils } from '../navigation/routesUtils';
 
 export const routeFixtures = {
   doctor: DoctorItem.create({

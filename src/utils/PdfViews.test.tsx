@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Application } from '../application';
-import { Router } from '../routes/router';
+import { Router } from '../navigation/router';
 import { PdfViews } from './PdfViews';
 
 const library = vi.hoisted(() => {

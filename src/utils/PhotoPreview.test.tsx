@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Application } from '../application';
-import { Router } from '../routes/router';
+import { Router } from '../navigation/router';
 import { ImageShowType, PhotoPreview } from './PhotoPreview';
 
 const reports = Array.from({ length: 5 }, (_, i) => `https://report.example.cn/images/${i + 1}.jpg`);

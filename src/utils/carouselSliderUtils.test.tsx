@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PageList } from '../models/news';
-import { PageContext } from '../routes/pageContext';
+import { PageContext } from '../navigation/pageContext';
 import { CarouselSliderUtils, TICKER_INTERVAL_MS } from './carouselSliderUtils';
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
-vi.mock('../routes/navigation', () => ({
+vi.mock('../navigation/navigation', () => ({
   push: (...args: unknown[]) => {
     pushed.push(args);
     return Promise.resolve(undefined);

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { PageList } from '../models/news';
-import { push } from '../routes/navigation';
-import { useIsTopPage } from '../routes/pageContext';
+import { push } from '../navigation/navigation';
+import { useIsTopPage } from '../navigation/pageContext';
 import './carouselSlider.css';
 
 const NEWS_TITLE = '眼科快讯';

@@ -1,7 +1,7 @@
 import { Suspense, type ReactElement } from 'react';
 import { Application } from '../application';
 import { config } from '../config';
-import { pop, push } from '../routes/navigation';
+import { pop, push } from '../navigation/navigation';
 import type { HttpUtils } from './http/httpUtils';
 
 declare global {

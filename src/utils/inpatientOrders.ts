@@ -3,7 +3,7 @@ import { HospitalizedInfo } from '../models/hospitalized';
 import type { Data } from '../models/hospitalization';
 import { OutPatientServicePay } from '../models/outPatientServicePay';
 import type { Patient } from '../models/patient';
-import { RoutesUtils } from '../routes/routesUtils';
+import { RoutesUtils } from '../navigation/routesUtils';
 
 export const stayParam = (stay: HospitalizedInfo) => RoutesUtils.object2string(HospitalizedInfo.toJson(stay));
 

@@ -13,16 +13,16 @@ import { PushEntity } from '../models/push';
 import { TreatmentNumber } from '../models/treatmentNumber';
 import { createSimulatedPush, pushMessageOf, setPushPlatformForTests, type SimulatedPush } from '../platform/push';
 import { PrefKeys, prefs } from '../platform/prefs';
-import { push } from '../routes/navigation';
-import { Router } from '../routes/router';
-import { RoutesUtils } from '../routes/routesUtils';
+import { push } from '../navigation/navigation';
+import { Router } from '../navigation/router';
+import { RoutesUtils } from '../navigation/routesUtils';
 import { depositDue } from '../testing/depositFixture';
 import { wireServerForTests, type WireAnswer, type WireRequest } from '../testing/wireServer';
 import { CancelPoint, ProgressEventBus } from './event_bus/progressEventBus';
 import { JpushMessage } from './jpushMessage';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-vi.mock('../routes/navigation', () => ({ push: vi.fn(() => Promise.resolve()) }));
+vi.mock('../navigation/navigation', () => ({ push: vi.fn(() => Promise.resolve()) }));
 
 const pushed = vi.mocked(push);
 const toasts = vi.mocked(Toast.show);

@@ -13,8 +13,8 @@ import type { Data as SupplementData } from '../models/hospitalization';
 import type { Patient } from '../models/patient';
 import { supplementOrder } from './inpatientOrders';
 import { TreatmentNumber } from '../models/treatmentNumber';
-import { push } from '../routes/navigation';
-import { RoutesUtils } from '../routes/routesUtils';
+import { push } from '../navigation/navigation';
+import { RoutesUtils } from '../navigation/routesUtils';
 import { config } from '../config';
 import { debugLog } from './debugLog';
 

@@ -5,7 +5,7 @@ import { Application } from '../application';
 import { config } from '../config';
 import { WechatPayEntity } from '../models/payOrder';
 import { NavigatorView } from '../routes/NavigatorView';
-import { Router } from '../routes/router';
+import { Router } from '../navigation/router';
 import { browserWeChat, createSimulatedWeChat, setWeChatPlatformForTests, type SimulatedWeChat, type WeChatResponse } from '../platform/wechat';
 import type { PaymentNotice, SimulatedPayChoice } from '../platform/simulatedPayment';
 import { WeChatTools, weChatPayArgsOf, weChatPayOutcome } from './weChatTools';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ cancellation: vi.fn(), pushed: [] as unknown[][] }));
 vi.mock('../../api/accountApi', () => ({ AccountAPI: { cancellation: mocks.cancellation } }));
-vi.mock('../../routes/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   push: (...args: unknown[]) => {
     mocks.pushed.push(args);
     return new Promise(() => undefined);

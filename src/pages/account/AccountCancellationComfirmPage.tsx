@@ -8,7 +8,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { TapHideKeyboard } from '../../components/TapHideKeyboard';
 import { Status } from '../../exception/apiResponse';
 import type { AccountCancellationComfirmPageProps } from '../../routes/pageProps';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { smsProvider } from './accountForm';
 import { accountPhone } from './accountPhone';
 import { forgetAccount } from './forgetAccount';

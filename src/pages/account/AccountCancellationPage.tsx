@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button } from '../../components/Button';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { accountPhone, maskPhone } from './accountPhone';
 import './accountCancellation.css';
 

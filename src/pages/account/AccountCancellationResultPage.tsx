@@ -1,7 +1,7 @@
 import resultPicture from '../../assets/images/account/account_cancellation_result.svg';
 import { Button } from '../../components/Button';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import './accountCancellation.css';
 
 /** The end of a cancellation: "退出" leaves the login page alone. */

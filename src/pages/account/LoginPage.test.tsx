@@ -13,9 +13,9 @@ import { AccountEntity } from '../../models/account';
 import { Demo } from '../../models/baseEntity';
 import { PrefKeys, prefs } from '../../platform/prefs';
 import { memorySecureStore, setSecureStoreForTests, type SecureStore } from '../../platform/secureStore';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { NavigatorView } from '../../routes/NavigatorView';
-import { Router } from '../../routes/router';
+import { Router } from '../../navigation/router';
 import { LoginPage } from './LoginPage';
 
 const PHONE = '13800138000';

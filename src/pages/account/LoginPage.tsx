@@ -19,7 +19,7 @@ import { Status } from '../../exception/apiResponse';
 import { AccountEntity } from '../../models/account';
 import { PrefKeys, prefs } from '../../platform/prefs';
 import { secureStore } from '../../platform/secureStore';
-import { push, replace } from '../../routes/navigation';
+import { push, replace } from '../../navigation/navigation';
 import { debugLog } from '../../utils/debugLog';
 import './loginPage.css';
 

@@ -17,7 +17,7 @@ import { Status } from '../../exception/apiResponse';
 import { ExtException } from '../../exception/appException';
 import { AccountEntity } from '../../models/account';
 import { PrefKeys, prefs } from '../../platform/prefs';
-import { push, replace } from '../../routes/navigation';
+import { push, replace } from '../../navigation/navigation';
 import type { RegisterInfoPageProps } from '../../routes/pageProps';
 import { DocumentTypes, isTrueId } from '../../utils/commonUtils';
 import { passes, phoneRules, type Rule } from './accountForm';

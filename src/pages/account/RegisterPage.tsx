@@ -5,7 +5,7 @@ import { useBusyGuard } from '../../components/busyGuard';
 import { InputField, InputType } from '../../components/InputField';
 import { config } from '../../config';
 import { Status } from '../../exception/apiResponse';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { AccountFormFrame } from './AccountFormFrame';
 import { newPasswordRules, passes, phoneRules, smsProvider } from './accountForm';
 import './registerPage.css';

@@ -5,7 +5,7 @@ import { Application } from '../../application';
 import { useBusyGuard } from '../../components/busyGuard';
 import { InputField, InputType } from '../../components/InputField';
 import { Status } from '../../exception/apiResponse';
-import { pop } from '../../routes/navigation';
+import { pop } from '../../navigation/navigation';
 import { AccountFormFrame } from './AccountFormFrame';
 import { newPasswordRules, passes, PASSWORD_TOASTS, phoneRules, smsProvider } from './accountForm';
 

@@ -6,7 +6,7 @@ import { InputField, InputType } from '../../components/InputField';
 import { Status } from '../../exception/apiResponse';
 import { PrefKeys, prefs } from '../../platform/prefs';
 import { secureStore } from '../../platform/secureStore';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { debugLog } from '../../utils/debugLog';
 import { AccountFormFrame } from './AccountFormFrame';
 import { newPasswordRules, passes, PASSWORD_TOASTS, type Rule } from './accountForm';

@@ -20,7 +20,7 @@ import { SimpleButton } from '../../components/SimpleButton';
 import { Tag } from '../../components/Tag';
 import { TapHideKeyboard } from '../../components/TapHideKeyboard';
 import { Tip } from '../../components/Tip';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 
 // A development page that shows the app's views with sample content; simulated builds only.
 

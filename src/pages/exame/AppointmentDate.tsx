@@ -10,9 +10,9 @@ import { ScheduleList } from '../../components/ScheduleList';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import { ExamAppointmentEntity, type ResultItem } from '../../models/examAppointment';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import type { AppointmentDateProps } from '../../routes/pageProps';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { RoutesUtils } from '../../navigation/routesUtils';
 import { dateChip, sectionsOf, type Section } from './examRules';
 import './examPages.css';
 

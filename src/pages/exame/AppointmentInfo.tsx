@@ -7,9 +7,9 @@ import { Button } from '../../components/Button';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import { ExamAppointmentEntity } from '../../models/examAppointment';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import type { AppointmentInfoProps } from '../../routes/pageProps';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { RoutesUtils } from '../../navigation/routesUtils';
 import { bookedTime, NEVER_BOOKED, rangeTimes, slotParam } from './examRules';
 import './examPages.css';
 

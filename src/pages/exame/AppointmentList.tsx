@@ -11,9 +11,9 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { useSwipe } from '../../components/swipe';
 import { Status } from '../../exception/apiResponse';
 import { ExamAppointmentEntity } from '../../models/examAppointment';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import type { AppointmentListProps } from '../../routes/pageProps';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { RoutesUtils } from '../../navigation/routesUtils';
 import { bookedTime, datePart, isOverTime } from './examRules';
 import './examPages.css';
 

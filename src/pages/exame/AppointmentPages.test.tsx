@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 const nav = vi.hoisted(() => ({ pushed: [] as { path: string; params: Record<string, string> }[], close: [] as (() => void)[] }));
-vi.mock('../../routes/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   push: (path: string, options: { params?: Record<string, string> } = {}) => {
     nav.pushed.push({ path, params: options.params ?? {} });
     return new Promise<void>((resolve) => nav.close.push(resolve));
@@ -19,7 +19,7 @@ import { ApiResponse } from '../../exception/apiResponse';
 import { AppException } from '../../exception/appException';
 import { BaseEntity } from '../../models/baseEntity';
 import { ExamAppointmentEntity, ExamAppointmentListEntity } from '../../models/examAppointment';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { RoutesUtils } from '../../navigation/routesUtils';
 import { AppointmentInfo } from './AppointmentInfo';
 import { AppointmentList } from './AppointmentList';
 

@@ -20,7 +20,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import type { ExamAppointmentEntity } from '../../models/examAppointment';
 import type { Patients } from '../../models/patient';
-import { pop, replace } from '../../routes/navigation';
+import { pop, replace } from '../../navigation/navigation';
 import type { AppointmentReceiptProps } from '../../routes/pageProps';
 import './examPages.css';
 

@@ -17,7 +17,7 @@ vi.mock('../../api/accountApi', () => ({ AccountAPI: { country: api.country, pro
 vi.mock('../../api/patientApi', () => ({ PatientAPI: { patientInfo: api.patientInfo } }));
 vi.mock('../../api/hospitalization', () => ({ Hospitalization: { uploadBeHospitalizedInfo: api.uploadBeHospitalizedInfo, uploadIdCard: api.uploadIdCard } }));
 vi.mock('../../platform/imagePicker', () => ({ pickImage: api.pickImage }));
-vi.mock('../../routes/navigation', () => ({ replace: api.replace }));
+vi.mock('../../navigation/navigation', () => ({ replace: api.replace }));
 vi.mock('../../components/BottomSheetDialog', () => ({
   BottomSheetDialog: { bottomSheet: (_: unknown, title: string, callbacks: { onDefaultTap?: (value: string) => void }) => api.sheets.push({ title, ...callbacks }) },
 }));

@@ -17,7 +17,7 @@ import { Status } from '../../exception/apiResponse';
 import type { Patients } from '../../models/patient';
 import { Patient } from '../../models/patient';
 import { pickImage } from '../../platform/imagePicker';
-import { replace } from '../../routes/navigation';
+import { replace } from '../../navigation/navigation';
 import type { InformationRegistrationProps } from '../../routes/pageProps';
 import { IdCard } from '../../utils/idCard';
 import { applyChange, bodyOf, checkSubmission, prefill, sections, type AdmissionValues } from './admissionForm';

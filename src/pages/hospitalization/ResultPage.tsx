@@ -5,7 +5,7 @@ import { Button } from '../../components/Button';
 import { PublicMethods } from '../../components/publicMethods';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Patient } from '../../models/patient';
-import { replace } from '../../routes/navigation';
+import { replace } from '../../navigation/navigation';
 import { loadFollowUp, payFollowUp, type FollowUp } from '../outpatient_service/payBills';
 import './inpatient.css';
 

@@ -13,7 +13,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import type { HospitalizedInfo } from '../../models/hospitalized';
 import { Patient } from '../../models/patient';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import type { SelfServiceInHospitalProps } from '../../routes/pageProps';
 import { billParam } from '../outpatient_service/payBills';
 import { decimalAmount, depositOrder, stayParam, supplementOrder } from '../../utils/inpatientOrders';

@@ -7,7 +7,7 @@ import { BgScaffold } from '../../components/BgScaffold';
 import { PublicMethods } from '../../components/publicMethods';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Patient } from '../../models/patient';
-import { pop, push } from '../../routes/navigation';
+import { pop, push } from '../../navigation/navigation';
 import './inpatient.css';
 
 /** A demonstration of the discharge screen with fixed sample content; no page opens it. */

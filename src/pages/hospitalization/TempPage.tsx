@@ -8,7 +8,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import type { HospitalizedInfo } from '../../models/hospitalized';
 import { Patient } from '../../models/patient';
-import { pop, replace } from '../../routes/navigation';
+import { pop, replace } from '../../navigation/navigation';
 import type { TempPageProps } from '../../routes/pageProps';
 import { billParam } from '../outpatient_service/payBills';
 import { decimalAmount, depositOrder, stayParam } from '../../utils/inpatientOrders';

@@ -30,7 +30,7 @@ vi.mock('../../api/hospitalization', () => ({
   },
 }));
 vi.mock('../../api/outPatientServiceApi', () => ({ OutPatientServiceAPI: { getReExaminationInfo: api.getReExaminationInfo, payList: api.payList } }));
-vi.mock('../../routes/navigation', () => ({ push: api.push, replace: api.replace, pop: api.pop }));
+vi.mock('../../navigation/navigation', () => ({ push: api.push, replace: api.replace, pop: api.pop }));
 vi.mock('antd-mobile', async (original) => {
   const actual = await original<typeof import('antd-mobile')>();
   return { ...actual, Toast: { ...actual.Toast, show: api.toast } };
@@ -43,7 +43,7 @@ import { CheckInHospitalFlagEntity, CheckOutPatient, Data, GetForegiftStatusEnti
 import { BeHospitalizedInfo, HospitalizedInfo } from '../../models/hospitalized';
 import { OutPatientServicePay, OutPatientServicePayListEntity } from '../../models/outPatientServicePay';
 import { SubsequentVisitEntity } from '../../models/treatmentNumber';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { RoutesUtils } from '../../navigation/routesUtils';
 import { OutHospitalPay, settlementRows } from './OutHospitalPay';
 import { ResultPage } from './ResultPage';
 import { SelfServiceInHospital } from './SelfServiceInHospital';

@@ -9,7 +9,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('../../api/registrationApi', () => ({ RegistrationAPI: { checkIsUnPaid: api.checkIsUnPaid, registrationList: api.registrationList } }));
 vi.mock('../../api/configApi', () => ({ ConfigAPI: { getConfigByName: api.getConfigByName } }));
-vi.mock('../../routes/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   push: (...args: unknown[]) => {
     api.pushed.push(args);
     return new Promise(() => undefined);

@@ -17,7 +17,7 @@ import { PageListData, type PageList } from '../../models/news';
 import { Patient } from '../../models/patient';
 import type { RegistrationRecord } from '../../models/registrationRecord';
 import { prefs, PrefKeys } from '../../platform/prefs';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { CarouselSliderUtils } from '../../utils/carouselSliderUtils';
 import { HtmlShow } from '../../utils/htmlShow';
 import { WeChatTools } from '../../utils/weChatTools';

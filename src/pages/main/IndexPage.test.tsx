@@ -29,7 +29,7 @@ vi.mock('../../platform/permissions', async (original) => ({
   },
 }));
 vi.mock('../../components/publicMethods', () => ({ PublicMethods: { getCount: mocks.getCount } }));
-vi.mock('../../routes/navigation', () => ({ push: () => new Promise(() => undefined) }));
+vi.mock('../../navigation/navigation', () => ({ push: () => new Promise(() => undefined) }));
 
 import { PermissionStatus } from '../../platform/permissions';
 import { PrefKeys, prefs } from '../../platform/prefs';

@@ -5,8 +5,8 @@ import { usePageLife, type PageLife } from '../../components/pageLife';
 import { config } from '../../config';
 import { PrefKeys, prefs } from '../../platform/prefs';
 import { afterFirstScreen, firstScreenShown, loadStartup, prefetchIndexPage, prefetchStartup } from '../../routes/firstScreens';
-import { push } from '../../routes/navigation';
-import { useIsTopPage } from '../../routes/pageContext';
+import { push } from '../../navigation/navigation';
+import { useIsTopPage } from '../../navigation/pageContext';
 import { debugLog } from '../../utils/debugLog';
 import './loadingPage.css';
 

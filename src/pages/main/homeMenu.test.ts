@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const pushed = vi.hoisted(() => [] as { path: string; options: unknown }[]);
-vi.mock('../../routes/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   push: (path: string, options: unknown) => {
     pushed.push({ path, options });
     return Promise.resolve(undefined);

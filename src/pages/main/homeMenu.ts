@@ -18,7 +18,7 @@ import takeNumber from '../../assets/images/home/take_number_active.svg';
 import visitInfo from '../../assets/images/home/visit_info_active.svg';
 import waitingTurn from '../../assets/images/home/waiting_turn_active.svg';
 import { config } from '../../config';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 
 /** One menu entry of the home tab. */
 export interface TabPageItem {

@@ -12,7 +12,7 @@ import { PageListData } from '../../models/news';
 import { initPlatformState } from '../../platform/device';
 import { PrefKeys, prefs } from '../../platform/prefs';
 import { secureStore } from '../../platform/secureStore';
-import { replace } from '../../routes/navigation';
+import { replace } from '../../navigation/navigation';
 import { debugLog } from '../../utils/debugLog';
 import { HttpUtils } from '../../utils/http/httpUtils';
 import { startupPushClient } from '../../utils/pushStartup';

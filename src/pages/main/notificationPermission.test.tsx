@@ -3,9 +3,9 @@ import { Dialog, reduceMotion, restoreMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { Application } from '../../application';
 import { PermissionStatus, Permissions } from '../../platform/permissions';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { NavigatorView } from '../../routes/NavigatorView';
-import { Router } from '../../routes/router';
+import { Router } from '../../navigation/router';
 import { checkAndRequestNotificationPermission } from './notificationPermission';
 
 beforeAll(() => reduceMotion());

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ getCount: vi.fn(), pushed: [] as unknown[][] }));
 vi.mock('../../components/publicMethods', () => ({ PublicMethods: { getCount: mocks.getCount } }));
-vi.mock('../../routes/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   push: (...args: unknown[]) => {
     mocks.pushed.push(args);
     return new Promise(() => undefined);

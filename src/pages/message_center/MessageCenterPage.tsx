@@ -3,7 +3,7 @@ import { PublicMethods } from '../../components/publicMethods';
 import { Separated } from '../../components/Separated';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Tip } from '../../components/Tip';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { debugLog } from '../../utils/debugLog';
 import { ChangeCount, ProgressEventBus } from '../../utils/event_bus/progressEventBus';
 import { readMessageItems, type MessageCenterItem } from './messageCenterItems';

@@ -9,15 +9,15 @@ import { HospitalizedInfo } from '../../models/hospitalized';
 import { ExdataMap, PageList } from '../../models/message';
 import { Patient } from '../../models/patient';
 import { PayRecordDetailEntity } from '../../models/payRecord';
-import { push } from '../../routes/navigation';
-import { Router } from '../../routes/router';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { push } from '../../navigation/navigation';
+import { Router } from '../../navigation/router';
+import { RoutesUtils } from '../../navigation/routesUtils';
 import { depositDue } from '../../testing/depositFixture';
 import { wireServerForTests, type WireAnswer } from '../../testing/wireServer';
 import { exdataOf, listenerToDo } from './noticeDispatch';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-vi.mock('../../routes/navigation', () => ({ push: vi.fn() }));
+vi.mock('../../navigation/navigation', () => ({ push: vi.fn() }));
 
 const pushed = vi.mocked(push);
 const toasts = vi.mocked(Toast.show);

@@ -10,7 +10,7 @@ import { ExamAppointmentEntity } from '../../models/examAppointment';
 import type { PageList } from '../../models/message';
 import type { Patient } from '../../models/patient';
 import { page } from '../../routes/pageBinding';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { RoutesUtils } from '../../navigation/routesUtils';
 import {
   day,
   firstStay,

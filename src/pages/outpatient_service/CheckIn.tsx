@@ -9,7 +9,7 @@ import { RecordCard } from '../../components/RecordCard';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { SimpleButton } from '../../components/SimpleButton';
 import { Status } from '../../exception/apiResponse';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { checkInCards, checkInSets, type CheckInCard } from './checkInCards';
 import './clinicPages.css';
 

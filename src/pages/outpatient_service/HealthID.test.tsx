@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ getPatientGYMCinfo: vi.fn(), getHealthIdInfo: vi.fn(), getHealthTreatmentType: vi.fn(), push: vi.fn() }));
 vi.mock('../../api/outPatientServiceApi', () => ({ OutPatientServiceAPI: api }));
-vi.mock('../../routes/navigation', () => ({ push: api.push }));
+vi.mock('../../navigation/navigation', () => ({ push: api.push }));
 
 import { Alert } from '../../components/alert';
 import { ApiResponse } from '../../exception/apiResponse';
 import { HealthIdEntity, HealthTreatmentEntity, RecordList, TRecordList } from '../../models/insurance';
 import { OutPatientServicePay } from '../../models/outPatientServicePay';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { RoutesUtils } from '../../navigation/routesUtils';
 import { HealthID } from './HealthID';
 import { HealthTreatment } from './HealthTreatment';
 

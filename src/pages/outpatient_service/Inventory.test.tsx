@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { isValidElement, type ReactElement } from 'react';
 
 const nav = vi.hoisted(() => ({ pushed: [] as unknown[][] }));
-vi.mock('../../routes/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   push: (...args: unknown[]) => {
     nav.pushed.push(args);
     return new Promise(() => undefined);
@@ -31,7 +31,7 @@ import {
   TotalPaySort,
 } from '../../models/inventory';
 import { PatientEntity } from '../../models/patient';
-import { Router } from '../../routes/router';
+import { Router } from '../../navigation/router';
 import { pressDay } from '../../testing/monthCalendar';
 import { Inventory } from './Inventory';
 import { InventoryDetail, InventoryTotalPage } from './InventoryDetail';

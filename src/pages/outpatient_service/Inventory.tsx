@@ -11,7 +11,7 @@ import { Status } from '../../exception/apiResponse';
 import type { HospitalizedInfo } from '../../models/hospitalized';
 import type { InventoryList } from '../../models/inventory';
 import type { Patient } from '../../models/patient';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import type { InventoryProps } from '../../routes/pageProps';
 import { OUTPATIENT_TITLE, orderCard, orderDetailParams, stayCard, stayDetailParams, staysInRange } from './inventoryCards';
 import './inventoryPages.css';

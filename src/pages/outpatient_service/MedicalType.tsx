@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import type { MedicalTypeProps } from '../../routes/pageProps';
 import { ChoiceCard, ChoicePage } from './ChoiceList';
 import { billParam } from './payBills';

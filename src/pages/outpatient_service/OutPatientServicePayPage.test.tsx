@@ -17,7 +17,7 @@ vi.mock('../../api/hospitalization', () => ({ Hospitalization: { createOrderByHo
 vi.mock('../../api/payApi', () => ({
   PayAPI: { tenMedicarePay: api.tenMedicarePay, payResult: api.payResult, aliPayPre: api.aliPayPre, wechatPayPre: api.wechatPayPre },
 }));
-vi.mock('../../routes/navigation', () => ({ push: api.push }));
+vi.mock('../../navigation/navigation', () => ({ push: api.push }));
 vi.mock('antd-mobile', async (original) => {
   const actual = await original<typeof import('antd-mobile')>();
   return { ...actual, Toast: { ...actual.Toast, show: api.toast } };

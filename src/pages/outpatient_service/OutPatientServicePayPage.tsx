@@ -12,7 +12,7 @@ import { PublicMethods } from '../../components/publicMethods';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import { Patient } from '../../models/patient';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import type { OutPatientServicePayPageProps } from '../../routes/pageProps';
 import { isOrderYuan, shownYuan } from '../../utils/money';
 import { WeChatTools, type WeChatAuthResponse } from '../../utils/weChatTools';

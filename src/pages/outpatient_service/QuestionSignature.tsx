@@ -8,7 +8,7 @@ import { Empty } from '../../components/Empty';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import type { QuestionSignatureProps } from '../../routes/pageProps';
-import { pop, replace } from '../../routes/navigation';
+import { pop, replace } from '../../navigation/navigation';
 import { answerCode, hasRisk, submission } from './questionAnswers';
 import './questionSignature.css';
 

@@ -10,7 +10,7 @@ const mocks = vi.hoisted(() => ({
 }));
 vi.mock('../../api/patientApi', () => ({ PatientAPI: { patientList: mocks.patientList } }));
 vi.mock('../../api/outPatientServiceApi', () => ({ OutPatientServiceAPI: { getTreatmentInfo: mocks.getTreatmentInfo } }));
-vi.mock('../../routes/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   push: (...args: unknown[]) => {
     mocks.pushed.push(args);
     return new Promise(() => undefined);
@@ -27,7 +27,7 @@ import { AppException } from '../../exception/appException';
 import { ApiResponse } from '../../exception/apiResponse';
 import { Patient, PatientEntity } from '../../models/patient';
 import { TreatmentNumber, TreatmentNumberEntity } from '../../models/treatmentNumber';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { RoutesUtils } from '../../navigation/routesUtils';
 import { Queue } from './Queue';
 
 const chen = Patient.create({ pcode: 'PC01', pname: '陈明远', patientId: '1000238751', userJKK: '0003318526', defaultFlag: '1' });

@@ -11,8 +11,8 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import type { Patient } from '../../models/patient';
 import { TreatmentNumber } from '../../models/treatmentNumber';
-import { push } from '../../routes/navigation';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { push } from '../../navigation/navigation';
+import { RoutesUtils } from '../../navigation/routesUtils';
 import './clinicPages.css';
 
 const ACCENT = '#FB7217';

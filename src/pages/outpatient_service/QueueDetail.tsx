@@ -4,9 +4,9 @@ import { InfoList } from '../../components/InfoList';
 import { ShadowCard } from '../../components/ShadowCard';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { TreatmentNumber } from '../../models/treatmentNumber';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import type { QueueDetailProps } from '../../routes/pageProps';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { RoutesUtils } from '../../navigation/routesUtils';
 import './clinicPages.css';
 
 /** "费用详情": one consultation-room order before it is paid. */

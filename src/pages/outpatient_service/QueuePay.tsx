@@ -10,7 +10,7 @@ import { PAY_WAYS, PayWay, type PayWayItem } from '../../components/PayWay';
 import { ShadowCard } from '../../components/ShadowCard';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
-import { replace } from '../../routes/navigation';
+import { replace } from '../../navigation/navigation';
 import type { QueuePayProps } from '../../routes/pageProps';
 import { treatmentOrderArgs } from './treatmentOrder';
 import './clinicPages.css';

@@ -1,8 +1,8 @@
 // The insurance road's moves: each page hands the bill and the chosen identity on.
 import { HealthTreatmentEntity, RecordList } from '../../models/insurance';
 import type { OutPatientServicePay } from '../../models/outPatientServicePay';
-import { push } from '../../routes/navigation';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { push } from '../../navigation/navigation';
+import { RoutesUtils } from '../../navigation/routesUtils';
 import { billParam } from './payBills';
 
 const identityParam = (identity: RecordList) => RoutesUtils.object2string(RecordList.toJson(identity));

@@ -3,7 +3,7 @@ import { RecordList } from '../../models/insurance';
 import { OutPatientServicePay } from '../../models/outPatientServicePay';
 import { Patient } from '../../models/patient';
 import { Payment, PaymentDetail } from '../../models/payOrder';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { RoutesUtils } from '../../navigation/routesUtils';
 import { changMoney, changeUnit, countText, depositRows, feeBlocks, singleMoney } from './feeDetail';
 import { preSettlementArgs, selfPayFlagFor } from './onlinePayment';
 import { billRoute, completedBill } from './payBills';

@@ -8,8 +8,8 @@ import { Status } from '../../exception/apiResponse';
 import type { HospitalizedInfo } from '../../models/hospitalized';
 import { OutPatientServicePay } from '../../models/outPatientServicePay';
 import type { Patient } from '../../models/patient';
-import { push } from '../../routes/navigation';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { push } from '../../navigation/navigation';
+import { RoutesUtils } from '../../navigation/routesUtils';
 
 /** The bill made the patient's, paid whole, with the name of its order type. */
 export function completedBill(bill: OutPatientServicePay, patient: Patient): OutPatientServicePay {

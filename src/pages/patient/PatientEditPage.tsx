@@ -15,7 +15,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { TapHideKeyboard } from '../../components/TapHideKeyboard';
 import { Status } from '../../exception/apiResponse';
 import type { Patients } from '../../models/patient';
-import { pop } from '../../routes/navigation';
+import { pop } from '../../navigation/navigation';
 import type { PatientEditPageProps } from '../../routes/pageProps';
 import { ChangeNameEvents, ProgressEventBus } from '../../utils/event_bus/progressEventBus';
 import { smsProvider } from '../account/accountForm';

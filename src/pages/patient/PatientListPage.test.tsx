@@ -11,7 +11,7 @@ const mocks = vi.hoisted(() => ({
 vi.mock('../../api/patientApi', () => ({
   PatientAPI: { patientList: mocks.patientList, setDefault: mocks.setDefault, deletePatient: mocks.deletePatient },
 }));
-vi.mock('../../routes/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   push: (...args: unknown[]) => {
     mocks.pushed.push(args);
     return Promise.resolve();

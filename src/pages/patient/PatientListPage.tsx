@@ -11,7 +11,7 @@ import type { PatientItem } from '../../components/patientItem';
 import { PublicMethods } from '../../components/publicMethods';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { ChangeNameEvents, ProgressEventBus } from '../../utils/event_bus/progressEventBus';
 import { toPatientItem } from './patientListItems';
 import './patientListPage.css';

@@ -8,7 +8,7 @@ const mocks = vi.hoisted(() => ({
   alertOpen: false,
 }));
 vi.mock('../../api/accountApi', () => ({ AccountAPI: { logout: mocks.logout } }));
-vi.mock('../../routes/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   push: (...args: unknown[]) => {
     mocks.pushed.push(args);
     return new Promise(() => undefined);

@@ -14,7 +14,7 @@ import { config } from '../../config';
 import { AccountEntity } from '../../models/account';
 import { VersionEntity } from '../../models/version';
 import { PrefKeys, prefs } from '../../platform/prefs';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { debugLog } from '../../utils/debugLog';
 import { ChangeNameEvents, ProgressEventBus } from '../../utils/event_bus/progressEventBus';
 import { cardMenus, listMenus, LOGOUT_PATH, WEB_MENU_PAGES, type MenuItem } from './accountMenus';

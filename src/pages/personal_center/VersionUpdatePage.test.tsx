@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ pushed: [] as unknown[][], dialogs: 0 }));
-vi.mock('../../routes/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   push: (...args: unknown[]) => {
     mocks.pushed.push(args);
     return new Promise(() => undefined);

@@ -7,7 +7,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { config } from '../../config';
 import { VersionEntity } from '../../models/version';
 import { PrefKeys, prefs } from '../../platform/prefs';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import './versionUpdatePage.css';
 
 const LINKS: readonly (readonly [label: string, title: string, file: string])[] = [

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 
 const nav = vi.hoisted(() => ({ pushed: [] as unknown[][] }));
-vi.mock('../../routes/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   push: (...args: unknown[]) => {
     nav.pushed.push(args);
     return new Promise(() => undefined);
@@ -19,7 +19,7 @@ import { ApiResponse } from '../../exception/apiResponse';
 import { AppException } from '../../exception/appException';
 import { PatientEntity } from '../../models/patient';
 import { CheckReportEntity, ItemList } from '../../models/report';
-import { Router } from '../../routes/router';
+import { Router } from '../../navigation/router';
 import { pressDay } from '../../testing/monthCalendar';
 import { PdfViews } from '../../utils/PdfViews';
 import { PhotoPreview } from '../../utils/PhotoPreview';

@@ -11,7 +11,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import type { Patient } from '../../models/patient';
 import { InspectReportList, type ItemList } from '../../models/report';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { parseDateTime } from '../../utils/commonUtils';
 import { PdfViews } from '../../utils/PdfViews';
 import { PhotoPreview } from '../../utils/PhotoPreview';

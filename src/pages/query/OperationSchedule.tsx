@@ -3,7 +3,7 @@ import { useState, type FormEvent } from 'react';
 import { Button } from '../../components/Button';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { TapHideKeyboard } from '../../components/TapHideKeyboard';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import './operationPages.css';
 
 /** "手术状态查询": a card number, inpatient number, name or identity number, searched as typed. */

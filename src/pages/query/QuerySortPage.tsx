@@ -8,7 +8,7 @@ import inspectionIcon from '../../assets/images/report/report_inspection_icon.sv
 import pathologyBackground from '../../assets/images/report/report_pathology_bg.svg';
 import pathologyIcon from '../../assets/images/report/report_pathology_icon.svg';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import './queryPages.css';
 
 const KINDS: readonly { name: string; background: string; icons: string[] }[] = [

@@ -14,7 +14,7 @@ vi.mock('../../api/payApi', () => ({ PayAPI: { payDetail: api.payDetail } }));
 vi.mock('../../api/outPatientServiceApi', () => ({
   OutPatientServiceAPI: { getReExaminationInfo: api.getReExaminationInfo, payList: api.payList },
 }));
-vi.mock('../../routes/navigation', () => ({ push: api.push, pop: api.pop }));
+vi.mock('../../navigation/navigation', () => ({ push: api.push, pop: api.pop }));
 vi.mock('../../application', () => ({ Application: { hasNavigator: false, navigator: { pushPage: api.pushPage } } }));
 vi.mock('antd-mobile', async (original) => {
   const actual = await original<typeof import('antd-mobile')>();
@@ -29,7 +29,7 @@ import { Patient } from '../../models/patient';
 import { GuideInformation, PayRecordDetailEntity } from '../../models/payRecord';
 import { SubsequentVisitEntity } from '../../models/treatmentNumber';
 import { PrefKeys, prefs } from '../../platform/prefs';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { RoutesUtils } from '../../navigation/routesUtils';
 import { PayRecordDetailPage } from './PayRecordDetailPage';
 
 const FOLLOW_UP = 'MZ202406170056';

@@ -14,7 +14,7 @@ import { Status } from '../../exception/apiResponse';
 import type { PayRecordDetailEntity } from '../../models/payRecord';
 import { formatReal } from '../../models/record';
 import { page } from '../../routes/pageBinding';
-import { pop } from '../../routes/navigation';
+import { pop } from '../../navigation/navigation';
 import type { PayRecordDetailPageProps } from '../../routes/pageProps';
 import { loadFollowUp, payFollowUp, type FollowUp } from '../outpatient_service/payBills';
 import { receiptRows, receiptTitle, voucherTitles } from './payReceipt';

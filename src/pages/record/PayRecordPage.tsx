@@ -10,7 +10,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import { PayStatus, payStatusName, type PayRecord } from '../../models/payRecord';
 import { formatReal } from '../../models/record';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { page } from '../../routes/pageBinding';
 import { ChangePatient, ChangeSort, ChangeTime, ShowTimeSelect, TestEventBus } from '../../utils/event_bus/testEventBus';
 import { MediaSave } from '../../utils/mediaSave';

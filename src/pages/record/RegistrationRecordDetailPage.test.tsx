@@ -14,7 +14,7 @@ vi.mock('../../api/registrationApi', () => ({
     refundRegistration: api.refundRegistration,
   },
 }));
-vi.mock('../../routes/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   push: (path: string, options: { params?: Record<string, string> } = {}) =>
     new Promise<void>((resolve) => api.pushed.push({ path, params: options.params, close: () => resolve() })),
 }));

@@ -15,7 +15,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import { formatReal } from '../../models/record';
 import type { RegistrationDetailEntity } from '../../models/registrationRecord';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import type { RegistrationRecordDetailPageProps } from '../../routes/pageProps';
 import { argbColor, countDownText, headingEnd, payTimeLeft, SPECIAL_CLINIC_DEPT, statusLook, visitFlags } from './registrationReceipt';
 import './registrationRecordDetailPage.css';

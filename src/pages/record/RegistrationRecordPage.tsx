@@ -10,7 +10,7 @@ import { RefreshController } from '../../components/RefreshAndPull';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import { registrationStatusName, type RegistrationRecord } from '../../models/registrationRecord';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { ChangePatient, ChangeTime, ShowTimeSelect, TestEventBus } from '../../utils/event_bus/testEventBus';
 import { PagedLoads } from '../../components/pagedLoads';
 import { dayText, initialRange } from './recordPaging';

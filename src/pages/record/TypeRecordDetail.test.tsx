@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({ pop: vi.fn() }));
-vi.mock('../../routes/navigation', () => ({ pop: nav.pop }));
+vi.mock('../../navigation/navigation', () => ({ pop: nav.pop }));
 
 import { GuideInformation, PayRecordDetailEntity } from '../../models/payRecord';
 import { TypeRecordDetail } from './TypeRecordDetail';

@@ -6,7 +6,7 @@ import { Separated } from '../../components/Separated';
 import { ShadowCard } from '../../components/ShadowCard';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import type { GuideInformation } from '../../models/payRecord';
-import { pop } from '../../routes/navigation';
+import { pop } from '../../navigation/navigation';
 import type { TypeRecordDetailProps } from '../../routes/pageProps';
 import { voucherLines } from './payReceipt';
 import './payRecordDetailPage.css';

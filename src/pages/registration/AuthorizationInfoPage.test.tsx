@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 const nav = vi.hoisted(() => ({ replaced: [] as unknown[][] }));
-vi.mock('../../routes/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   replace: (...args: unknown[]) => {
     nav.replaced.push(args);
     return new Promise(() => undefined);

@@ -7,7 +7,7 @@ import { PublicMethods } from '../../components/publicMethods';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { config } from '../../config';
 import { Status } from '../../exception/apiResponse';
-import { replace } from '../../routes/navigation';
+import { replace } from '../../navigation/navigation';
 import { debugLog } from '../../utils/debugLog';
 import { frameSandbox } from '../web/webAddress';
 import './authorizationInfoPage.css';

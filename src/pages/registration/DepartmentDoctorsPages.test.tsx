@@ -7,7 +7,7 @@ const api = vi.hoisted(() => ({
   pushed: [] as [string, Record<string, string>][],
 }));
 vi.mock('../../api/registrationApi', () => ({ RegistrationAPI: { outDoctorList: api.outDoctorList, getDoctorInfoOnMajor: api.getDoctorInfoOnMajor } }));
-vi.mock('../../routes/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   push: (path: string, options: { params: Record<string, string> }) => {
     api.pushed.push([path, options.params]);
     return new Promise(() => undefined);
@@ -20,7 +20,7 @@ import { AppException } from '../../exception/appException';
 import { ApiResponse } from '../../exception/apiResponse';
 import { DepartmentItemV2 } from '../../models/department';
 import { DoctorEntity } from '../../models/doctor';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { RoutesUtils } from '../../navigation/routesUtils';
 import { DepartmentDoctorsMajorPage } from './DepartmentDoctorsMajorPage';
 import { DepartmentDoctorsPage } from './DepartmentDoctorsPage';
 import { DepartmentDoctorsTodayPage } from './DepartmentDoctorsTodayPage';

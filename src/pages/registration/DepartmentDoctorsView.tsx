@@ -9,7 +9,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status, type ApiResponse } from '../../exception/apiResponse';
 import type { KeyedEntries, DepartmentItemV2 } from '../../models/department';
 import type { DoctorEntity } from '../../models/doctor';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { bookingDateCards, dayText, type DoctorWindow } from './bookingDates';
 import { bookingParams, doctorOfList } from './bookingDoctors';
 import './departmentDoctors.css';

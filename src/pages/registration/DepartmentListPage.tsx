@@ -9,7 +9,7 @@ import { SearchBarV1 } from '../../components/SearchBarV1';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { TapHideKeyboard } from '../../components/TapHideKeyboard';
 import { Status } from '../../exception/apiResponse';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { doctorOfSearch, scheduleParams, withGuide } from './bookingDoctors';
 import './olderBooking.css';
 

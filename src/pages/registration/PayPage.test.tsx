@@ -10,7 +10,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('../../api/registrationApi', () => ({ RegistrationAPI: { createPayOrder: api.createPayOrder } }));
 vi.mock('../../api/payApi', () => ({ PayAPI: { aliPayPre: api.aliPayPre, wechatPayPre: api.wechatPayPre } }));
-vi.mock('../../routes/navigation', () => ({ replace: api.replace }));
+vi.mock('../../navigation/navigation', () => ({ replace: api.replace }));
 vi.mock('antd-mobile', async (original) => {
   const actual = await original<typeof import('antd-mobile')>();
   return { ...actual, Toast: { ...actual.Toast, show: api.toast } };

@@ -7,7 +7,7 @@ import { PAY_WAYS, PayWay, type PayWayItem } from '../../components/PayWay';
 import { Separated } from '../../components/Separated';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
-import { replace } from '../../routes/navigation';
+import { replace } from '../../navigation/navigation';
 import type { PayPageProps } from '../../routes/pageProps';
 import './payPage.css';
 

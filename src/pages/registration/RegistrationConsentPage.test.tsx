@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ registrationNotice: vi.fn(), replaced: [] as string[] }));
 vi.mock('../../api/registrationApi', () => ({ RegistrationAPI: { registrationNotice: api.registrationNotice } }));
-vi.mock('../../routes/navigation', () => ({
+vi.mock('../../navigation/navigation', () => ({
   replace: (path: string) => {
     api.replaced.push(path);
     return new Promise(() => undefined);

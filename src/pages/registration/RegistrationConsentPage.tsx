@@ -3,7 +3,7 @@ import { RegistrationAPI } from '../../api/registrationApi';
 import { Button } from '../../components/Button';
 import { AppBarType, SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
-import { replace } from '../../routes/navigation';
+import { replace } from '../../navigation/navigation';
 import { HtmlShow } from '../../utils/htmlShow';
 
 /** The registration notice: the booking road goes on only once the user has ticked that it was read. */

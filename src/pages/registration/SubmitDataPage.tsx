@@ -11,7 +11,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { TapHideKeyboard } from '../../components/TapHideKeyboard';
 import { Status } from '../../exception/apiResponse';
 import { pickImage, type ImageSource } from '../../platform/imagePicker';
-import { pop } from '../../routes/navigation';
+import { pop } from '../../navigation/navigation';
 import type { SubmitDataPageProps } from '../../routes/pageProps';
 import { CommonUtils } from '../../utils/commonUtils';
 import { debugLog } from '../../utils/debugLog';

@@ -5,7 +5,7 @@ import { DOCTOR_AVATAR, DoctorItem } from '../../components/doctorItem';
 import { NO_SPECIALTY } from '../../components/DoctorCard';
 import { departmentMapToJson, type KeyedEntries, type DepartmentItemV2 } from '../../models/department';
 import type { Doctor, RegistrationSearch } from '../../models/doctor';
-import { RoutesUtils } from '../../routes/routesUtils';
+import { RoutesUtils } from '../../navigation/routesUtils';
 
 function availability(regLeaveCount: number, regDate: string): string {
   return regLeaveCount !== 0 ? `最近有号：${regDate}` : '满诊';

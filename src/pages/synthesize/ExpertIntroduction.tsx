@@ -1,6 +1,6 @@
 import { Synthesize } from '../../api/synthesize';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { useLoadedList } from './loadedList';
 import { doctorPage } from './platformPages';
 import { TwoPaneList } from './TwoPaneList';

@@ -6,7 +6,7 @@ import { RefreshAndPull, RefreshController } from '../../components/RefreshAndPu
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import type { PageList } from '../../models/getScienceArticleEntity';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import './synthesize.css';
 
 /** The health-science articles, page by page; a tap opens the article. */

@@ -1,7 +1,7 @@
 import { Synthesize } from '../../api/synthesize';
 import logo from '../../assets/images/logo.svg';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
-import { push } from '../../routes/navigation';
+import { push } from '../../navigation/navigation';
 import { useLoadedList } from './loadedList';
 import { clinicPage } from './platformPages';
 import './synthesize.css';

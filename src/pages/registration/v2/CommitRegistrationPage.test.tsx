@@ -13,7 +13,7 @@ const api = vi.hoisted(() => ({
 vi.mock('../../../components/wheelPicker', () => ({ showWheelPicker: api.showWheelPicker, showDatePicker: vi.fn() }));
 vi.mock('../../../api/patientApi', () => ({ PatientAPI: { patientList: api.patientList, patientHisInfo: api.patientHisInfo } }));
 vi.mock('../../../api/registrationApi', () => ({ RegistrationAPI: { checkIsUnPaid: api.checkIsUnPaid, addRegistration: api.addRegistration } }));
-vi.mock('../../../routes/navigation', () => ({
+vi.mock('../../../navigation/navigation', () => ({
   push: (path: string, options?: { params?: Record<string, string> }) => {
     api.pushed.push([path, options?.params]);
     return new Promise(() => undefined);

@@ -14,7 +14,7 @@ import { config } from '../../../config';
 import { Status } from '../../../exception/apiResponse';
 import { PatientHisInfo } from '../../../models/patient';
 import { Param } from '../../../models/registration';
-import { push, replace } from '../../../routes/navigation';
+import { push, replace } from '../../../navigation/navigation';
 import type { CommitRegistrationPageProps } from '../../../routes/pageProps';
 import { bookingPatientOf } from './bookingPatients';
 import './commitRegistration.css';

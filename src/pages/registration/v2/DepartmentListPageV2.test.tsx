@@ -11,7 +11,7 @@ const api = vi.hoisted(() => ({
 vi.mock('../../../api/registrationApi', () => ({
   RegistrationAPI: { deptListV2: api.deptListV2, getDeptMajorInfo: api.getDeptMajorInfo, deptNotice: api.deptNotice, searchByName: api.searchByName },
 }));
-vi.mock('../../../routes/navigation', () => ({
+vi.mock('../../../navigation/navigation', () => ({
   push: (path: string, options: { params: Record<string, string> }) => {
     api.pushed.push([path, options.params]);
     return new Promise(() => undefined);
@@ -25,7 +25,7 @@ import { ApiResponse } from '../../../exception/apiResponse';
 import { BaseEntity } from '../../../models/baseEntity';
 import { DepartmentEntityV2, MajorListEntity } from '../../../models/department';
 import { RegistrationSearchEntity } from '../../../models/doctor';
-import { RoutesUtils } from '../../../routes/routesUtils';
+import { RoutesUtils } from '../../../navigation/routesUtils';
 import { DepartmentListPageV2 } from './DepartmentListPageV2';
 
 const failure = () => ApiResponse.error(new AppException('网络连接失败', -1));

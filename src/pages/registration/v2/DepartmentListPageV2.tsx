@@ -10,7 +10,7 @@ import { SimpleAppBar } from '../../../components/SimpleAppBar';
 import { TapHideKeyboard } from '../../../components/TapHideKeyboard';
 import { Status } from '../../../exception/apiResponse';
 import { DepartmentEntityV2, DepartmentItemV2, entryFor, type KeyedEntries } from '../../../models/department';
-import { push } from '../../../routes/navigation';
+import { push } from '../../../navigation/navigation';
 import { bookingParams, doctorOfSearch, scheduleParams, withGuide } from '../bookingDoctors';
 import './departmentListV2.css';
 

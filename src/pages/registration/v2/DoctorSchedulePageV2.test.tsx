@@ -10,7 +10,7 @@ const api = vi.hoisted(() => ({
   pushed: [] as [string, Record<string, string>][],
 }));
 vi.mock('../../../api/registrationApi', () => ({ RegistrationAPI: api }));
-vi.mock('../../../routes/navigation', () => ({
+vi.mock('../../../navigation/navigation', () => ({
   push: (path: string, options: { params: Record<string, string> }) => {
     api.pushed.push([path, options.params]);
     return new Promise(() => undefined);
@@ -26,7 +26,7 @@ import { BaseEntity } from '../../../models/baseEntity';
 import { DepartmentItemV2 } from '../../../models/department';
 import { DoctorEntity, OutDoctorEntityV2 } from '../../../models/doctor';
 import { PreScheduleEntityV2, Schedule, ScheduleEntity, ScheduleV2 } from '../../../models/schedule';
-import { RoutesUtils } from '../../../routes/routesUtils';
+import { RoutesUtils } from '../../../navigation/routesUtils';
 import { DoctorScheduleListPageV2 } from './DoctorScheduleListPageV2';
 import { DoctorSchedulePageV2, readDescription } from './DoctorSchedulePageV2';
 

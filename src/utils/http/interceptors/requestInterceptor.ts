@@ -5,7 +5,7 @@ import { Application } from '../../../application';
 import { cookies, isLoginPath } from '../../../platform/cookies';
 import { prefs, PrefKeys } from '../../../platform/prefs';
 import { secureStore } from '../../../platform/secureStore';
-import { replace } from '../../../routes/navigation';
+import { replace } from '../../../navigation/navigation';
 import { debugLog, debugLogging } from '../../debugLog';
 import { mapText, redactJsonText, withoutCredentials } from '../redaction';
 import { unknownFailure, type Failure, type HttpInterceptor } from './chain';

@@ -5,7 +5,7 @@ import { Application } from '../application';
 import { Alert } from '../components/alert';
 import { attachBrowserHistory } from './browserHistory';
 import { push } from './navigation';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView } from '../routes/NavigatorView';
 import { Router } from './router';
 
 let detach: () => void;

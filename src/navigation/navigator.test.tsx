@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Application } from '../application';
 import { Router } from './router';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView } from '../routes/NavigatorView';
 import { pop, push, replace } from './navigation';
 import { usePage } from './pageContext';
 
