@@ -17,16 +17,19 @@ describe('fee inventories', () => {
     ({ app, home } = await startOnHome());
   });
   afterAll(() => app?.close());
-
-  it('"门诊清单" asks for the card\'s orders without dates, shows fen as yuan and opens an order\'s lines', async () => {
-    // One of the demo's own orders, so that its lines exist, with an amount in fen of our choosing.
-    const own = await (
+  /** The demo's own orders of the holder's card, so that their lines exist. */
+  const demoOrders = async () =>
+    (
       await fetch(`${app.demo.url}/smc/HisApi/getPayOrderStatus`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ userCardId: '0003318526', startDate: '', endDate: '' }),
       })
     ).json();
+
+  it('"门诊清单" asks for the card\'s orders without dates, shows fen as yuan and opens an order\'s lines', async () => {
+    // One of the demo's own orders, so that its lines exist, with an amount in fen of our choosing.
+    const own = await demoOrders();
     const order = { ...own.list[0], amout: '12345', payMode: '50' };
     const other = { ...own.list[1], amout: '', payMode: '1' };
     app.demo.override('POST', 'HisApi/getPayOrderStatus', { code: '0', msg: '成功', list: [order, other] });
@@ -102,13 +105,7 @@ describe('fee inventories', () => {
   });
 
   it('shows the other orders when one amount is no number, that one as it came on its own card', async () => {
-    const own = await (
-      await fetch(`${app.demo.url}/smc/HisApi/getPayOrderStatus`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ userCardId: '0003318526', startDate: '', endDate: '' }),
-      })
-    ).json();
+    const own = await demoOrders();
     const list = [
       { ...own.list[0], amout: '12345' },
       { ...own.list[1], amout: '—' },
