@@ -95,6 +95,21 @@ describe('the update dialog', () => {
     expect(updater.starts).toHaveLength(1);
   });
 
+  it('starts one download for a double tap before the first progress, and again a moment after a silent start', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      openDialog();
+      fireEvent.click(screen.getByText('立刻升级'));
+      fireEvent.click(screen.getByText('立刻升级'));
+      expect(updater.starts).toHaveLength(1);
+      vi.setSystemTime(Date.now() + 1500);
+      fireEvent.click(screen.getByText('立刻升级'));
+      expect(updater.starts).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('takes no tap in the moment after it opens: the tap that opened it starts no download', async () => {
     setOpeningMomentForTests(300);
     openDialog();

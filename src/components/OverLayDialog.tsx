@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { config } from '../config';
 import { VersionEntity } from '../models/version';
@@ -35,6 +35,9 @@ function openAppStore(): void {
   window.open(config.appStoreAddress, '_blank', 'noopener,noreferrer');
 }
 
+/** How long a started download holds the button before its first progress report. */
+const RESTART_AFTER_MS = 1000;
+
 /** The version-update dialog over the whole app. */
 export function OverLayDialog({ entry }: { entry: OverlayEntry }) {
   const [netVersionInfo] = useState(storedVersion);
@@ -48,9 +51,14 @@ export function OverLayDialog({ entry }: { entry: OverlayEntry }) {
   useEffect(() => ProgressEventBus.on(ProgressEvents, (event) => setProgress(event.progress)), []);
   useEffect(() => () => taps.dispose(), [taps]);
 
-  // Not on the tap that opened the dialog; a download that failed before any progress can be started again.
+  const startedAt = useRef<number | undefined>(undefined);
+  // Not on the tap that opened the dialog, nor on a second tap before the first progress comes; a
+  // download that failed before any progress can be started again a moment later.
   const upgrade = () => {
     if (progress !== undefined || !taps.ready) return;
+    const now = Date.now();
+    if (startedAt.current !== undefined && now - startedAt.current < RESTART_AFTER_MS) return;
+    startedAt.current = now;
     void VersionUpdate.downloadNewVersion(netVersionInfo.url);
   };
   const store = () => {
