@@ -158,6 +158,17 @@ describe.each(SCREENS)('at $name', (screen) => {
     await openRoute('/record/pay/list');
     await layer().getByText('查看凭条').first().waitFor();
     await check('payment-records');
+    // The time filter's chips and its date range with the calendar.
+    await layer().locator('.record-select-option').nth(2).click();
+    await layer().locator('.record-sort-chip').first().waitFor();
+    await check('payment-records-filter');
+    await layer().locator('.record-sort-chip').filter({ hasText: '缴费时间段' }).click();
+    await layer().getByTestId('date-range-panel').waitFor();
+    await check('payment-records-range');
+    await layer().locator('.record-select-option').nth(2).click();
+    await layer().locator('.record-sort-chip').filter({ hasText: '全部' }).click();
+    await layer().getByTestId('record-sort-dim').waitFor({ state: 'detached' });
+    await layer().getByText('查看凭条').first().waitFor();
     await layer().getByText('查看凭条').first().click();
     await waitForTop('/record/pay/detail');
     await check('payment-record-receipt');
