@@ -59,6 +59,10 @@ function toBill(bill) {
   };
 }
 
+/** A number order is paid once the registration made for it is (the registration area keeps it). */
+export const numberOrderPaid = (db, order) =>
+  (db.registration?.list ?? []).some((reg) => reg.hisId === order.orderIDHIS && reg.status === '4');
+
 const findBill = (db, hisVisitId) => db.payment.bills.find((bill) => bill.hisVisitId === hisVisitId);
 
 /** The insurance part of a bill: six tenths for the insured family member, none when paying oneself. */
@@ -89,6 +93,9 @@ function orderOf(db, orderId) {
 const tradeNo = (orderId, payMode) =>
   payMode === '2' ? `42000021${orderId.slice(3, 11)}${orderId.slice(-4)}5568` : `${orderId.slice(3, 11)}22001456${orderId.slice(-4)}7731`;
 
+/** The payment provider's number of a paid order: the insurance's transaction number for insurance. */
+const thirdOrderIdOf = (order, orderId, payMode) => (payMode === '6' ? order.medicare?.medTransId ?? '' : tradeNo(orderId, payMode));
+
 /** Marks an order paid and lets the other areas' records follow. */
 function settle(db, orderId, payMode) {
   const order = db.payment.orders.get(orderId);
@@ -102,7 +109,7 @@ function settle(db, orderId, payMode) {
     db.registration?.payments?.push({
       orderId, pcode: order.pcode, orderType: '2', subject: '门诊缴费', detail: '门诊缴费', fee: Number(order.fee), payMode,
       status: '2', createDate: order.createDate, payTime: stampOf(now), hisseq: bill?.hisSeq ?? '', deptName: bill?.deptName ?? '',
-      qRCode: `MZ${orderId.slice(3)}`, guide: [], thirdOrderId: payMode === '6' ? '' : tradeNo(orderId, payMode), eiUrl: '', eiurlImg: '',
+      qRCode: `MZ${orderId.slice(3)}`, guide: [], thirdOrderId: thirdOrderIdOf(order, orderId, payMode), eiUrl: '', eiurlImg: '',
     });
   } else if (order.kind === 'registration') {
     // The registration area records the payment too, so that its receipt can be shown.
@@ -110,11 +117,14 @@ function settle(db, orderId, payMode) {
   } else if (order.kind === 'deposit' || order.kind === 'settlement') {
     // The stay follows, and the payment history gets the record its receipt is read from.
     if (order.kind === 'deposit') addTopUp(db, order.hisInPatientId, Math.round(Number(order.fee) * 100));
-    else markSettled(db, order.hisInPatientId);
+    else {
+      markSettled(db, order.hisInPatientId);
+      db.payment.followUpPcode = order.pcode;
+    }
     db.registration?.payments?.unshift({
       orderId, pcode: order.pcode, orderType: '7', subject: order.subject, detail: `${order.deptName}${order.subject}`, fee: Number(order.fee),
       payMode, status: '2', createDate: order.createDate, payTime: stampOf(now), hisseq: order.ipSeqNo, deptName: order.deptName,
-      qRCode: order.ipSeqNo, guide: [], thirdOrderId: payMode === '6' ? '' : tradeNo(orderId, payMode), eiUrl: '', eiurlImg: '',
+      qRCode: order.ipSeqNo, guide: [], thirdOrderId: thirdOrderIdOf(order, orderId, payMode), eiUrl: '', eiurlImg: '',
     });
   }
 }
@@ -251,12 +261,18 @@ export function register(platform) {
 
   platform.post('api/reg/unPayByMember', (req, db) => {
     const card = cardOf(db, '', req.params.patientId);
-    return ok({ type: '诊查费', orders: isHolder(db, card) ? db.payment.numberOrders : [] });
+    const unpaid = db.payment.numberOrders.filter((order) => !numberOrderPaid(db, order));
+    return ok({ type: '诊查费', orders: isHolder(db, card) ? unpaid : [] });
   });
 
-  platform.get('api/inPatient/getReExaminationInfo', () =>
-    ok({ total: '1', orderIDHIS: `MZ${day(new Date(), 14).replaceAll('-', '')}0056`, RegisterDate: day(new Date(), 14), SeqNo: '56' }),
-  );
+  // The follow-up fee is an unpaid bill of the patient whose discharge was settled last (the holder's
+  // before any); the bill search of the receipt ends on its visit date.
+  platform.get('api/inPatient/getReExaminationInfo', (req, db) => {
+    const pcode = db.payment.followUpPcode ?? cardsOf(db)[0]?.pcode;
+    const bill = db.payment.bills.find((b) => b.pcode === pcode && !b.paid);
+    if (!bill) return ok({ total: '0', orderIDHIS: '', RegisterDate: day(new Date(), 0), SeqNo: '' });
+    return ok({ total: '1', orderIDHIS: bill.hisVisitId, RegisterDate: bill.visitDate, SeqNo: String(Number(bill.hisSeq)) });
+  });
 
   // The deployment's own code-exchange server: it adds the application secret on its side.
   platform.get('wechat/sns/oauth2/access_token', (req) => {

@@ -4,6 +4,7 @@ import { config } from '../../src/config';
 import { HttpUtils } from '../../src/utils/http/httpUtils';
 import { callEndpoint } from '../../src/api/endpoint';
 import { PayAPI } from '../../src/api/payApi';
+import { OutPatientServiceAPI } from '../../src/api/outPatientServiceApi';
 import { FastPayment } from '../../src/api/fastPayment';
 import { OutPatientServicePayListEntity, type OutPatientServicePay } from '../../src/models/outPatientServicePay';
 import { HealthIdEntity, HealthPayDetail, HealthTreatmentEntity, PatientGymcInfoEntity } from '../../src/models/insurance';
@@ -13,6 +14,8 @@ import { notifyServicePlatform } from '../../src/platform/simulatedPayment';
 import { WeChatTools } from '../../src/utils/weChatTools';
 import { fenToYuan, yuanToFen } from '../../src/utils/money';
 import { demoForTests, okData } from '../testing';
+import { sampleCards } from '../data/patients.mjs';
+import { day } from '../data/registration.mjs';
 
 const demo = demoForTests();
 const saved = { ...config };
@@ -31,6 +34,18 @@ const payOrder = (bill: OutPatientServicePay) =>
   okData(callEndpoint(HttpUtils.post('api/pay/createPayOrder', {
     params: { hisVisitId: bill.hisVisitId, subject: '门诊缴费', detail: '门诊缴费', fee: bill.payAmount, partialFeeFlag: '0', pcode: bill.pcode, orgCode: '2', poolFundsFee: '', userYBGRBH: '', userJKK: bill.userJKK },
   }), PayOrderEntity));
+
+const [holderCard] = sampleCards();
+const followUp = () => okData(callEndpoint(HttpUtils.get('api/inPatient/getReExaminationInfo'), SubsequentVisitEntity));
+
+describe('demo follow-up fee', () => {
+  it('is an unpaid bill of the holder that the receipt\'s bill search up to its date finds', async () => {
+    const visit = await followUp();
+    expect(visit.registerDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    const search = await okData(OutPatientServiceAPI.payList({ pcode: holderCard.pcode, patientId: holderCard.patientId, startDate: day(new Date(), -90), endDate: visit.registerDate }));
+    expect(search.visitList.map((bill) => bill.hisVisitId)).toContain(visit.orderIDHIS);
+  });
+});
 
 describe('demo outpatient bills', () => {
   it('lists two unpaid bills of the eye clinics for "P0001", with fees in fen that add up to the amount due', async () => {
@@ -106,15 +121,24 @@ describe('demo insurance road', () => {
     expect(medicare.payInfo.payUrl).toContain(orderId);
     await notifyServicePlatform({ channel: 'wechat-medicare', payUrl: medicare.payInfo.payUrl });
     expect((await okData(PayAPI.payResult(orderId))).isSuccess).toBe(true);
+    // The receipt's order number is the insurance's transaction number.
+    expect(await okData(PayAPI.payDetail(orderId, bill.userJKK))).toMatchObject({ payMode: '6', thirdOrderId: medicare.payInfo.medTransId });
+    expect(medicare.payInfo.medTransId).toMatch(/^MT\d+$/);
   });
 });
 
 describe('demo number orders and follow-up', () => {
-  it('reads the holder\'s unpaid number order and the follow-up visit', async () => {
+  it('reads the holder\'s unpaid number order', async () => {
     const orders = await okData(callEndpoint(HttpUtils.post('api/reg/unPayByMember', { params: { patientId: '1000238751' } }), TreatmentNumberEntity));
     expect(orders.orders).toHaveLength(1);
     expect(orders.orders[0]).toMatchObject({ typeName: '诊查费', diagnoseAmount: '18.00' });
-    const visit = await okData(callEndpoint(HttpUtils.get('api/inPatient/getReExaminationInfo'), SubsequentVisitEntity));
-    expect(visit.registerDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it('offers no follow-up fee once every bill of the holder is paid', async () => {
+    for (const bill of (await bills(holderCard.pcode)).visitList) {
+      const { orderId } = await payOrder(bill);
+      await notifyServicePlatform({ channel: 'wechat', prepayId: (await okData(PayAPI.wechatPayPre(orderId, '0'))).prepayId });
+    }
+    expect((await followUp()).orderIDHIS).toBe('');
   });
 });

@@ -2,6 +2,7 @@
 // payment. Its payment order and the payment itself go through the registration and payment areas.
 import { fail, ok } from '../platform.mjs';
 import { stampOf } from '../data/registration.mjs';
+import { numberOrderPaid } from './70-payment.mjs';
 
 const REFUSED = { regId: '', patientId: '', checkInTimeSegment: '', userFlag: '', canPay: '', addOrderTreatfee: '' };
 
@@ -21,6 +22,7 @@ export function register(platform) {
     const p = req.params;
     const order = (db.payment?.numberOrders ?? []).find((o) => o.orderIDHIS === p.orderIDHIS);
     if (!order || order.canPay !== '1') return fail('1', '该诊间订单不可支付', REFUSED);
+    if (numberOrderPaid(db, order)) return fail('1', '该诊间费用已缴清，请勿重复支付', REFUSED);
     const card = (db.patients?.cards ?? []).find((c) => c.pcode === p.pcode && c.patientId === p.patientId);
     if (!card) return fail('1', '就诊人信息有误，请重新选择就诊人', REFUSED);
     const treatFee = yuanOfFen(p.diagnoseAmount);

@@ -1,35 +1,18 @@
 // Report files for the viewers: a PDF report and the pages of an image report.
+import { chinesePdf } from '../data/pdf.mjs';
 
-/** A small valid PDF: one page of text in a standard font, with a correct cross-reference table. */
+/** A one-page OCT report in Chinese. */
 export function reportPdf() {
   const lines = [
-    'Chengming Eye Hospital',
-    'Optical Coherence Tomography Report',
-    'Patient: Wang Xiaoming   Sex: M   Age: 42',
-    'Exam No.: E3301   Date: 2025-06-03',
-    'OD: macular thickness 262 um, foveal contour normal',
-    'OS: macular thickness 258 um, foveal contour normal',
-    'Impression: no macular edema in either eye',
+    { text: '澄明眼科医院', size: 16, y: 760 },
+    { text: '光学相干断层扫描（OCT）检查报告', size: 16, y: 732 },
+    { text: '患者：王小明　性别：男　年龄：42岁', size: 11, y: 704 },
+    { text: '检查号：E3301　检查日期：2025-06-03', size: 11, y: 676 },
+    { text: '右眼：黄斑区视网膜厚度262μm，中心凹形态正常', size: 11, y: 648 },
+    { text: '左眼：黄斑区视网膜厚度258μm，中心凹形态正常', size: 11, y: 620 },
+    { text: '印象：双眼未见黄斑水肿', size: 11, y: 592 },
   ];
-  const text = lines.map((line, i) => `BT /F1 ${i < 2 ? 16 : 11} Tf 56 ${760 - i * 28} Td (${line}) Tj ET`).join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets = [];
-  objects.forEach((object, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return body;
+  return chinesePdf(lines);
 }
 
 const REPORT_PAGES = ['眼底照相（右眼）', '眼底照相（左眼）', '角膜地形图', '视野检查', '眼轴测量'];

@@ -1,6 +1,7 @@
 // Reports and operation progress of the demo account's two patient cards (the account holder
 // first, his mother second), dated relative to today.
 import { dayText as day, stampText } from './formats.mjs';
+import { chinesePdf } from './pdf.mjs';
 
 const daysAgo = (today, n, hour, minute) => stampText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - n, hour, minute));
 /** The platform sends the application time encoded as a query component. */
@@ -140,25 +141,24 @@ export function ecgSvg() {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 120" width="800" height="240"><rect width="400" height="120" fill="#fff5f5"/><path d="${d}" fill="none" stroke="#c62828" stroke-width="1.5"/></svg>`;
 }
 
-/** A one-page PDF with a few lines of Latin text (device reports are printed in English). */
+const FINDINGS = {
+  检查: ['双眼角膜透明，前房深度正常，晶状体透明。', '眼底视盘边界清，视网膜平伏，黄斑中心凹反光可见。'],
+  病理: ['送检结膜组织一块，镜下见上皮增生，未见异型细胞。', '病理诊断：结膜乳头状增生（良性）。'],
+};
+
+/** A one-page PDF report in Chinese. */
 export function reportPdf(item) {
-  const lines = ['Ophthalmic Examination Report', `Report No. ${item.itemCode}`, `Reported: ${item.reportat}`, 'Findings: please consult your attending physician.'];
-  const text = lines.map((line, i) => `BT /F1 14 Tf 50 ${760 - i * 24} Td (${line.replace(/[()\\]/g, '')}) Tj ET`).join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  const findings = FINDINGS[item.sort] ?? FINDINGS['检查'];
+  const lines = [
+    { text: '澄明眼科医院', size: 20, x: 237, y: 780 },
+    { text: `${item.item_name}报告`, size: 16, y: 740 },
+    { text: `报告编号：${item.itemCode}`, size: 12, y: 710 },
+    { text: `科室：${item.dept_name}`, size: 12, y: 690 },
+    { text: `报告时间：${item.reportat}`, size: 12, y: 670 },
+    { text: '检查所见：', size: 13, y: 630 },
+    ...findings.map((line, i) => ({ text: line, size: 12, x: 70, y: 606 - i * 22 })),
+    { text: '结论请咨询您的主治医师。', size: 12, y: 540 },
+    { text: '报告医师：周建华　审核医师：林慧敏', size: 12, y: 120 },
   ];
-  let out = '%PDF-1.4\n';
-  const offsets = [];
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out);
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  return chinesePdf(lines, '0.6 w 56 760 m 539 760 l S 56 650 m 539 650 l S 56 140 m 539 140 l S');
 }

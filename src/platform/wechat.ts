@@ -90,7 +90,15 @@ export interface SimulatedWeChat extends WeChatPlatform {
 export interface SimulatedWeChatOptions {
   ask?: AskPayment;
   notify?: NotifyPayment;
+  /** What the phone does when the patient leaves WeChat's insurance page for the app. */
+  returnToApp?: () => void;
 }
+
+/** The app comes to the front again: the page sees its document become visible once more. */
+export const simulateReturnToApp = (): void => {
+  if (typeof document === 'undefined') return;
+  document.dispatchEvent(new Event('visibilitychange'));
+};
 
 const PAY_CHANNEL = '微信支付';
 
@@ -99,7 +107,7 @@ function randomCode(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-export function createSimulatedWeChat({ ask = askOnSheet, notify = notifyServicePlatform }: SimulatedWeChatOptions = {}): SimulatedWeChat {
+export function createSimulatedWeChat({ ask = askOnSheet, notify = notifyServicePlatform, returnToApp = simulateReturnToApp }: SimulatedWeChatOptions = {}): SimulatedWeChat {
   const responses = new Broadcast<WeChatResponse>();
   const calls: SimulatedCall[] = [];
   const record = (operation: string, request: unknown) => calls.push({ operation, request });
@@ -134,6 +142,8 @@ export function createSimulatedWeChat({ ask = askOnSheet, notify = notifyService
       record('openMedicarePayPage', url);
       // The patient pays on WeChat's insurance page; the provider then tells the platform.
       await notify({ channel: 'wechat-medicare', payUrl: url });
+      // ...and switches back to the app, after the app has heard that the page was opened.
+      setTimeout(returnToApp, 0);
       return true;
     },
     async launchMiniProgram(request) {

@@ -6,7 +6,7 @@ import { config } from '../config';
 import { WechatPayEntity } from '../models/payOrder';
 import { NavigatorView } from '../routes/NavigatorView';
 import { Router } from '../navigation/router';
-import { browserWeChat, createSimulatedWeChat, setWeChatPlatformForTests, type SimulatedWeChat, type WeChatResponse } from '../platform/wechat';
+import { browserWeChat, createSimulatedWeChat, setWeChatPlatformForTests, simulateReturnToApp, type SimulatedWeChat, type WeChatResponse } from '../platform/wechat';
 import type { PaymentNotice, SimulatedPayChoice } from '../platform/simulatedPayment';
 import { WeChatTools, weChatPayArgsOf, weChatPayOutcome } from './weChatTools';
 
@@ -177,6 +177,26 @@ describe('the rest of the simulated WeChat', () => {
       { operation: 'launchMiniProgram', request: { username: config.wechatMiniProgramId, path: 'pages/home/index', miniProgramType: 'release' } },
     ]);
     expect(notices).toEqual([{ channel: 'wechat-medicare', payUrl: 'https://mp.example.cn/med/pay?id=MT88' }]);
+  });
+});
+
+describe('the simulated insurance page', () => {
+  it('tells the platform, then brings the patient back to the app once', async () => {
+    const steps: string[] = [];
+    setWeChatPlatformForTests(createSimulatedWeChat({ notify: async () => void steps.push('notice'), returnToApp: () => steps.push('back in the app') }));
+    WeChatTools.resetForTests();
+    expect(await WeChatTools.getInstance().urlPay('https://mp.example.cn/med/pay?id=MT88')).toBe(true);
+    expect(steps).toEqual(['notice']);
+    await waitFor(() => expect(steps).toEqual(['notice', 'back in the app']));
+  });
+
+  it('comes back to the app as the document becoming visible again', () => {
+    const seen = vi.fn();
+    document.addEventListener('visibilitychange', seen);
+    simulateReturnToApp();
+    document.removeEventListener('visibilitychange', seen);
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(document.visibilityState).toBe('visible');
   });
 });
 

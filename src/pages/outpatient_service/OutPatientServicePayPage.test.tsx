@@ -79,7 +79,8 @@ const resume = () => act(async () => void document.dispatchEvent(new Event('visi
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.clearAllMocks();
-  wechat = createSimulatedWeChat({ notify: async () => undefined });
+  // Each test says itself when the patient comes back from the insurance page.
+  wechat = createSimulatedWeChat({ notify: async () => undefined, returnToApp: () => undefined });
   setWeChatPlatformForTests(wechat);
   WeChatTools.resetForTests();
   vi.spyOn(WeChatTools.getInstance(), 'getAccessTokenUnionID').mockResolvedValue(WechatAccessTokenResp.create({ openId: 'oOPEN1' }));

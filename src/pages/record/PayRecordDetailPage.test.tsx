@@ -183,12 +183,13 @@ describe('the follow-up fee', () => {
     expect(sent).toMatchObject({ patientId: 'HIS01', pcode: 'PC1', userJKK: 'JKK01', payPartialFeeFlag: '0', orderTypeName: '门诊完全缴费', opType });
   });
 
-  it('no bill of the follow-up visit: "去支付" does nothing more', async () => {
+  it('pending bills none of which is the follow-up visit\'s: no invitation that would lead nowhere', async () => {
     followUp({ bills: [bill({ hisVisitId: 'OTHER' })] });
     open();
-    await tapAlert();
+    await screen.findByText('您已成功支付');
+    await act(async () => undefined);
+    expect(alerts).toHaveLength(0);
     expect(api.push).not.toHaveBeenCalled();
-    expect(api.toast).not.toHaveBeenCalled();
   });
 
   it.each([

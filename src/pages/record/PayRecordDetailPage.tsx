@@ -28,7 +28,8 @@ async function findFollowUp(): Promise<FollowUp | null> {
   const patient = PublicMethods.storedDefaultPatient();
   if (patient === null) return null;
   const followUp = await loadFollowUp(patient, { requireOrder: true });
-  return followUp && followUp.bills.length > 0 ? followUp : null;
+  // Only a pending bill of the follow-up visit itself is worth an invitation that "去支付" can act on.
+  return followUp && followUp.bills.some((bill) => bill.hisVisitId === followUp.orderIDHIS) ? followUp : null;
 }
 
 /** "缴费凭条": one payment order with its bar code, voucher links, rows, status and amount. */
