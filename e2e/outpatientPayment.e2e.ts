@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RecordList } from '../src/models/insurance';
 import { OutPatientServicePay } from '../src/models/outPatientServicePay';
 import { RoutesUtils } from '../src/navigation/routesUtils';
-import { HOLDER_PCODE, HomeTab, startOnHome } from './pages/homePage';
+import { FAMILY_PCODE, HOLDER_PCODE, HomeTab, startOnHome } from './pages/homePage';
+import { PayPages } from './pages/payPages';
 import { shanghaiDay, topLayer, type AppSession } from './support';
 
 
@@ -94,11 +95,12 @@ describe('the outpatient payment road', () => {
     expect(app.demo.requestsTo('api/pay/createPayOrder')).toHaveLength(1);
   });
 
-  it('pays by insurance: a return to the app polls at most six times; two quick returns show one receipt', { timeout: 60_000 }, async () => {
+  /** "在线支付" by insurance for the first unpaid bill of the card, with the card's insurance identity. */
+  async function openInsurancePayment(pcode: string) {
     await backHome();
-    const { visitList } = await demoAnswer('api/pay/getPreOrderList', { pcode: HOLDER_PCODE, startDate: shanghaiDay(-90), endDate: shanghaiDay(30) });
+    const { visitList } = await demoAnswer('api/pay/getPreOrderList', { pcode, startDate: shanghaiDay(-90), endDate: shanghaiDay(30) });
     const bill = OutPatientServicePay.fromJson({ ...visitList[0], orderTypeName: '门诊完全缴费' });
-    const { recordList } = await demoAnswer('api/pay/getPatientHQNAPIMCinfo', { pcode: HOLDER_PCODE });
+    const { recordList } = await demoAnswer('api/pay/getPatientHQNAPIMCinfo', { pcode });
     const params = {
       outPatientServicePay: RoutesUtils.object2string(OutPatientServicePay.toJson(bill)),
       recordList: RoutesUtils.object2string(RecordList.toJson(RecordList.fromJson(recordList[0]))),
@@ -110,7 +112,37 @@ describe('the outpatient payment road', () => {
     const pay = topLayer(app.page);
     await pay.getByRole('radio', { name: '医保支付' }).check();
     await settled();
+    return { pay, bill };
+  }
+
+  const holdReturn = (hold: boolean) =>
+    app.page.evaluate((h) => {
+      (window as unknown as { simulatedPlatform: { wechat: { holdReturn: boolean } } }).simulatedPlatform.wechat.holdReturn = h;
+    }, hold);
+
+  it('pays by insurance to the receipt, with the insurance\'s order number, once the patient is back from WeChat\'s page', async () => {
+    const { pay, bill } = await openInsurancePayment(FAMILY_PCODE);
+    app.demo.clearLog();
+    await pay.getByRole('button', { name: '确认支付' }).click();
+    // No return is said here: the simulated phone comes back to the app by itself.
+    await waitTop('/record/pay/detail');
+    const payPages = new PayPages(app.page);
+    const receipt = topLayer(app.page);
+    await receipt.getByText('您已成功支付').waitFor();
+    expect(await payPages.receiptRow(receipt, '支付方式')).toBe('医保支付');
+    expect(await payPages.receiptRow(receipt, '缴费订单号')).toMatch(/^MT\d+$/);
+    expect(app.demo.requestsTo('api/pay/result').length).toBeGreaterThan(0);
+    await settled();
+    await app.screenshot('outpatient-insurance-receipt');
+    const { visitList } = await demoAnswer('api/pay/getPreOrderList', { pcode: FAMILY_PCODE, startDate: shanghaiDay(-90), endDate: shanghaiDay(30) });
+    expect(visitList.map((b: { hisVisitId: string }) => b.hisVisitId)).not.toContain(bill.hisVisitId);
+  });
+
+  it('pays by insurance: a return to the app polls at most six times; two quick returns show one receipt', { timeout: 60_000 }, async () => {
+    const { pay } = await openInsurancePayment(HOLDER_PCODE);
     await app.screenshot('outpatient-pay-insurance');
+    // The patient stays on WeChat's page until the test says otherwise.
+    await holdReturn(true);
 
     // Not paid yet, whatever WeChat's page did.
     app.demo.override('GET', 'api/pay/result', { code: '0', msg: '订单未支付', isSuccess: false });
@@ -120,11 +152,14 @@ describe('the outpatient payment road', () => {
     app.page.on('console', (message) => records.push(message.text()));
     const polls = (step: 'Request' | 'Response') =>
       records.filter((text) => text.startsWith(`*** ${step} ***`) && text.includes('api/pay/result')).length;
+    const pagesOpened = () =>
+      app.page.evaluate(() =>
+        (window as unknown as { simulatedPlatform: { wechat: { calls: { operation: string }[] } } }).simulatedPlatform.wechat.calls
+          .filter((call) => call.operation === 'openMedicarePayPage').length);
+    const before = await pagesOpened();
     await pay.getByRole('button', { name: '确认支付' }).click();
     // WeChat's insurance page opened: from here on the page waits for the patient's return.
-    await app.page.waitForFunction(() =>
-      (window as unknown as { simulatedPlatform: { wechat: { calls: { operation: string }[] } } }).simulatedPlatform.wechat.calls
-        .some((call) => call.operation === 'openMedicarePayPage'));
+    await expect.poll(pagesOpened, { timeout: 10_000 }).toBe(before + 1);
     expect(app.demo.requestsTo('api/pay/tenMedicarePay')).toHaveLength(1);
     expect(app.demo.requestsTo('api/pay/getPayDetailInfo')).toHaveLength(1);
 
@@ -161,5 +196,6 @@ describe('the outpatient payment road', () => {
     await topLayer(app.page).getByText('您已成功支付').waitFor();
     const names = await app.page.evaluate(() => window.appNavigator!.names());
     expect(names.filter((name) => name.startsWith('/record/pay/detail'))).toHaveLength(1);
+    await holdReturn(false);
   });
 });

@@ -135,10 +135,7 @@ describe('taps that move money, and what platform answers may not do', () => {
       await layer().getByRole('radio', { name: '医保支付' }).check();
       app.demo.override('GET', 'api/pay/result', { code: '1', msg: '订单状态异常', isSuccess: true });
       await layer().getByRole('button', { name: '确认支付' }).click();
-      await app.page.waitForFunction(() =>
-        (window as unknown as { simulatedPlatform: { wechat: { calls: { operation: string }[] } } }).simulatedPlatform.wechat.calls
-          .some((call) => call.operation === 'openMedicarePayPage'));
-      await app.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      // The simulated phone comes back from WeChat's insurance page by itself, and the page polls.
       await dialog().getByText('订单状态异常').waitFor();
       expect(await toast('支付成功').count()).toBe(0);
       await dialog().getByRole('button', { name: '确定' }).click();

@@ -153,10 +153,22 @@ export function createSimulatedWeChat({ ask = askOnSheet, notify = notifyService
   };
 }
 
+/** What the browser tests see of the simulated WeChat and how they drive it. */
+export interface SimulatedWeChatDriver {
+  readonly calls: SimulatedCall[];
+  /** True keeps the patient on the insurance page: the test then says when the app is back. */
+  holdReturn: boolean;
+}
+
 function platformDefault(): WeChatPlatform {
   if (config.platform !== 'simulated') return browserWeChat;
-  const simulated = createSimulatedWeChat();
-  exposeSimulated('wechat', { calls: simulated.calls });
+  const simulated = createSimulatedWeChat({
+    returnToApp: () => {
+      if (!driver.holdReturn) simulateReturnToApp();
+    },
+  });
+  const driver: SimulatedWeChatDriver = { calls: simulated.calls, holdReturn: false };
+  exposeSimulated('wechat', driver);
   return simulated;
 }
 
