@@ -169,5 +169,14 @@ describe('the clinic day: check-in, waiting queue, signature and consultation-ro
     expect(created.query).toContainEqual(['registerAmout', '0']);
     const [payOrder] = app.demo.requestsTo('api/pay/createRegPayOrder');
     expect(payOrder.query).toContainEqual(['detail', '诊查费用19.99元']);
+
+    // The paid number is no longer waiting for payment.
+    const listed = app.page.waitForResponse((response) => response.url().includes('api/reg/unPayByMember'));
+    await clinic.open('/outPatientService/queue');
+    expect((await (await listed).json()).orders).toEqual([]);
+    await clinic.noLoading();
+    await clinic.top.getByText('暂无相关信息').waitFor();
+    expect(await clinic.top.getByTestId('number-order').count()).toBe(0);
+    await app.screenshot('queue-after-paid');
   });
 });

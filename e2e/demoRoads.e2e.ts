@@ -145,6 +145,12 @@ describe('the demo account\'s roads to their ends', () => {
     expect(await pay.receiptRow(receipt, '患者姓名')).toBe('林秀英');
     await app.screenshot('demo-discharge-receipt');
 
+    // Her follow-up fee is one of her unpaid bills: "去支付" opens its payment road.
+    await dialog().getByText('您有一笔复诊费用未缴纳，请前往支付。').waitFor();
+    await app.screenshot('demo-follow-up-fee');
+    await dialog().getByRole('button', { name: '去支付' }).click();
+    await pay.waitForTop('/outPatientService/health/id');
+
     await openReports();
     await report('结膜新生物病理检查', '查看报告').click();
     await pay.waitForTop('/pdf');
