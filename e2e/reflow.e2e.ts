@@ -39,10 +39,16 @@ describe.each(SCREENS)('at $name', (screen) => {
     expect.soft(await overlap(shown, layer().getByTestId('card-bar-code').locator('svg, [data-code="bar-text"]').first()), 'stamp on the bar code').toEqual({ width: 0, height: 0 });
     expect.soft(await overlap(shown, row), 'stamp on the first row').toEqual({ width: 0, height: 0 });
   }
-  /** No record card's badge lies on the card's rows. */
-  async function badgesClear() {
-    for (const card of await layer().locator('.record-card').filter({ has: app.page.locator('.record-card-badge') }).all()) {
-      expect.soft(await coveredTexts(card.locator('.record-card-badge'), card.locator('.record-card-body .record-card-row').first()), 'texts under the badge').toEqual([]);
+  /** No record card's badge lies on the card's rows, and its buttons stay inside the card. */
+  async function cardsClear() {
+    for (const card of await layer().locator('.record-card').all()) {
+      const badge = card.locator('.record-card-badge');
+      if ((await badge.count()) > 0) expect.soft(await coveredTexts(badge, card.locator('.record-card-body .record-card-row').first()), 'texts under the badge').toEqual([]);
+      const box = (await card.boundingBox())!;
+      for (const button of await card.getByRole('button').all()) {
+        const { x, width } = (await button.boundingBox())!;
+        expect.soft([x >= box.x - 0.5, x + width <= box.x + box.width + 0.5], `${await button.textContent()} inside its card`).toEqual([true, true]);
+      }
     }
   }
   async function openRoute(path: string, params: Record<string, string> = {}) {
@@ -199,7 +205,7 @@ describe.each(SCREENS)('at $name', (screen) => {
     await openRoute('/outPatientService/pay/list', { defaultIndex: '0' });
     await layer().locator('.record-card').first().waitFor();
     await check('quick-payment-outpatient');
-    await badgesClear();
+    await cardsClear();
     await layer().locator('.adm-tabs-tab').filter({ hasText: '住院押金缴费' }).click();
     await expect.poll(() => layer().getByTestId('current-patient-type').count()).toBe(0);
     await check('quick-payment-deposit');
@@ -213,7 +219,7 @@ describe.each(SCREENS)('at $name', (screen) => {
     const booked = layer().locator('.record-card').filter({ hasText: '查看凭条' }).first();
     await booked.waitFor();
     await check('exam-booked');
-    await badgesClear();
+    await cardsClear();
     await booked.locator('.record-card-badge').click();
     await waitForTop('/exame/appointmentReceipt');
     await layer().locator('img[data-stamp]').waitFor();
