@@ -7,7 +7,7 @@ import { IndexPage } from './pages/indexPage';
 import { LoadingPage } from './pages/loadingPage';
 import { LoginPage } from './pages/loginPage';
 import { SmsCode } from './pages/smsCode';
-import { offScreen, touchArea } from './reflow';
+import { coveredTexts, offScreen, overlap, touchArea } from './reflow';
 import type { Locator } from 'playwright-core';
 import { launchApp, topLayer, type AppSession } from './support';
 
@@ -31,6 +31,25 @@ describe.each(SCREENS)('at $name', (screen) => {
     await settled();
     await app.screenshot(`reflow-${screen.name}-${name}`);
     expect.soft(await offScreen(app.page), name).toEqual([]);
+  }
+  /** The status stamp lies on neither the bar code nor the first detail row (the row of `firstLabel`). */
+  async function stampClear(stamp: string, firstLabel: string) {
+    const shown = layer().locator(stamp);
+    const row = layer().getByText(firstLabel, { exact: true }).first().locator('..');
+    expect.soft(await overlap(shown, layer().getByTestId('card-bar-code').locator('svg, [data-code="bar-text"]').first()), 'stamp on the bar code').toEqual({ width: 0, height: 0 });
+    expect.soft(await overlap(shown, row), 'stamp on the first row').toEqual({ width: 0, height: 0 });
+  }
+  /** No record card's badge lies on the card's rows, and its buttons stay inside the card. */
+  async function cardsClear() {
+    for (const card of await layer().locator('.record-card').all()) {
+      const badge = card.locator('.record-card-badge');
+      if ((await badge.count()) > 0) expect.soft(await coveredTexts(badge, card.locator('.record-card-body .record-card-row').first()), 'texts under the badge').toEqual([]);
+      const box = (await card.boundingBox())!;
+      for (const button of await card.getByRole('button').all()) {
+        const { x, width } = (await button.boundingBox())!;
+        expect.soft([x >= box.x - 0.5, x + width <= box.x + box.width + 0.5], `${await button.textContent()} inside its card`).toEqual([true, true]);
+      }
+    }
   }
   async function openRoute(path: string, params: Record<string, string> = {}) {
     await app.page.evaluate(() => window.appNavigator!.pop({ path: '/home' }));
@@ -115,6 +134,7 @@ describe.each(SCREENS)('at $name', (screen) => {
     await waitForTop('/record/registration/detail');
     await layer().getByRole('button', { name: '支付' }).waitFor();
     await check('booking-registration-receipt');
+    await stampClear('img.reg-receipt-stamp', '就诊人');
     await layer().getByRole('button', { name: '支付' }).click();
     await waitForTop('/registration/pay');
     // The way's name is its radio button's label.
@@ -175,9 +195,46 @@ describe.each(SCREENS)('at $name', (screen) => {
     await openRoute('/record/registration/detail', { regId: 'REG20240010', id: HOLDER_PCODE });
     await layer().getByText('黄丽萍', { exact: true }).first().waitFor();
     await check('registration-record-receipt');
+    await stampClear('img.reg-receipt-stamp', '就诊人');
     // The white header lines stay on the orange picture behind them.
     const [header, picture] = await Promise.all(['.reg-receipt-header', 'img[aria-hidden="true"]'].map((selector) => layer().locator(selector).first().boundingBox()));
     expect(header!.y + header!.height).toBeLessThanOrEqual(picture!.y + picture!.height);
+  });
+
+  it('the quick-payment list with both its tabs', async () => {
+    await openRoute('/outPatientService/pay/list', { defaultIndex: '0' });
+    await layer().locator('.record-card').first().waitFor();
+    await check('quick-payment-outpatient');
+    await cardsClear();
+    await layer().locator('.adm-tabs-tab').filter({ hasText: '住院押金缴费' }).click();
+    await expect.poll(() => layer().getByTestId('current-patient-type').count()).toBe(0);
+    await check('quick-payment-deposit');
+  });
+
+  it('the examination lists and a booked examination\'s receipt', async () => {
+    await openRoute('/exame/appointmentList');
+    await layer().locator('.record-card').first().waitFor();
+    await check('exam-pending');
+    await layer().locator('.adm-tabs-tab').filter({ hasText: '已预约' }).click();
+    const booked = layer().locator('.record-card').filter({ hasText: '查看凭条' }).first();
+    await booked.waitFor();
+    await check('exam-booked');
+    await cardsClear();
+    await booked.locator('.record-card-badge').click();
+    await waitForTop('/exame/appointmentReceipt');
+    await layer().locator('img[data-stamp]').waitFor();
+    await layer().getByText('检查须知').waitFor();
+    await check('exam-receipt');
+    await stampClear('img[data-stamp]', '检查须知');
+    // The white header lines stay on the orange picture behind them.
+    const [header, picture] = await Promise.all(['.exam-receipt-head', 'img[aria-hidden="true"]'].map((selector) => layer().locator(selector).first().boundingBox()));
+    expect(header!.y + header!.height).toBeLessThanOrEqual(picture!.y + picture!.height);
+  });
+
+  it('the examination reports', async () => {
+    await openRoute('/inspect/report');
+    await layer().getByTestId('inspect-card').first().waitFor();
+    await check('reports');
   });
 });
 

@@ -105,3 +105,33 @@ export function touchArea(control: Locator): Promise<{ width: number; height: nu
     return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
   });
 }
+
+/** How far two shown boxes lie over each other (0 x 0 when apart or only touching, within a pixel). */
+export async function overlap(a: Locator, b: Locator): Promise<{ width: number; height: number }> {
+  const [one, two] = await Promise.all([a.boundingBox(), b.boundingBox()]);
+  if (!one || !two) throw new Error('a box is not shown');
+  const width = Math.min(one.x + one.width, two.x + two.width) - Math.max(one.x, two.x);
+  const height = Math.min(one.y + one.height, two.y + two.height) - Math.max(one.y, two.y);
+  return width >= 1 && height >= 1 ? { width, height } : { width: 0, height: 0 };
+}
+
+/** The texts inside `under` whose drawn lines lie under the box of `over` (by a pixel or more). */
+export async function coveredTexts(over: Locator, under: Locator): Promise<string[]> {
+  const box = await over.boundingBox();
+  if (!box) throw new Error('the covering box is not shown');
+  return under.evaluate((root, b) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      if (!text) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const hit = [...range.getClientRects()].some(
+        (r) => Math.min(r.right, b.x + b.width) - Math.max(r.left, b.x) >= 1 && Math.min(r.bottom, b.y + b.height) - Math.max(r.top, b.y) >= 1,
+      );
+      if (hit) found.push(text);
+    }
+    return found;
+  }, box);
+}

@@ -30,7 +30,8 @@ function ReportCard({ report, onReport, onImage }: { report: InspectReportList }
       </div>
       <div style={{ height: 0.5, background: '#EEEEEE' }} />
       <p style={{ margin: '10px 0 15px', minHeight: 21, fontSize: 15, color: '#333333' }}>{report.lismainRepName ?? ''}</p>
-      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+      {/* The two buttons stack on a screen too narrow for both side by side. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-around', rowGap: 10 }}>
         <Button title="查看图像" width={120} onPressed={() => onImage(report)} />
         <Button title="查看报告" width={120} onPressed={() => onReport(report)} />
       </div>

@@ -41,7 +41,7 @@ interface RecordCardProps {
   item: RecordCardItem;
   /** Replaces the whole footer, divider included. */
   footer?: ReactNode;
-  /** A badge over the top right of the rows. */
+  /** A badge at the top right of the rows. */
   iconTitle?: string;
   /** A view centred between the header and the rows. */
   isShowBarCode?: ReactNode;
@@ -86,6 +86,7 @@ export function RecordCard({ item, footer, iconTitle, isShowBarCode, onPressed, 
         {isShowBarCode ? <div className="record-card-middle">{isShowBarCode}</div> : null}
         {item.infoItems.length > 0 ? (
           <div className="record-card-body">
+            {iconTitle ? <span className="record-card-badge">{iconTitle}</span> : null}
             {rows.map((row, index) => (
               <div key={index} className="record-card-row">
                 <span className="record-card-label">{row.label}</span>
@@ -94,7 +95,6 @@ export function RecordCard({ item, footer, iconTitle, isShowBarCode, onPressed, 
                 </span>
               </div>
             ))}
-            {iconTitle ? <span className="record-card-badge">{iconTitle}</span> : null}
           </div>
         ) : null}
         {footer ?? (

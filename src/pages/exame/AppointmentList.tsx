@@ -191,7 +191,7 @@ export function AppointmentList(_props: AppointmentListProps) {
   return (
     <div className="exam-page">
       <SimpleAppBar.Light title="检查预约" />
-      <Tabs activeKey={String(tab)} onChange={(key) => select(Number(key))} className="exam-tabs">
+      <Tabs activeKey={String(tab)} onChange={(key) => select(Number(key))} className="exam-tabs app-tabs-fit">
         {TABS.map((label, index) => (
           <Tabs.Tab title={label} key={String(index)} />
         ))}

@@ -103,24 +103,27 @@ export function AppointmentReceipt({ appointmentEntity: record, isFromMessage }:
       body={
         <>
           <div className="exam-receipt-body">
-            <div className="exam-receipt-head">
+            <div className="exam-receipt-head" data-bg-cover>
               <h1>{record.reserveFlag === CANCELLED ? '您的预约已取消' : '您已成功预约'}</h1>
               <p>请于检查当天提前30分钟凭申请单到检查科室</p>
             </div>
             <div className="exam-receipt-card">
               <ShadowCard radius={8}>
-                <div className="exam-receipt-code">
-                  <BarCodeView text={patient?.userJKK ?? ''} />
+                <div className="exam-receipt-top">
+                  <div className="exam-receipt-code">
+                    <BarCodeView text={patient?.userJKK ?? ''} />
+                  </div>
+                  <Separated />
+                  <CardTitle title="详细信息" showAccent />
+                  {/* The stamp ends above the first row where its place would lay it on the row. */}
+                  {stamp ? (
+                    <img className="exam-receipt-stamp" data-stamp={record.reserveFlag} src={stamp} alt="" style={{ width: width * 0.2, top: `min(${width * 0.15 + 20}px, calc(100% - ${width * 0.2}px))` }} />
+                  ) : null}
                 </div>
-                <Separated />
-                <CardTitle title="详细信息" showAccent />
                 <div className="exam-receipt-rows">
                   <InfoList items={rows} alignRight />
                 </div>
               </ShadowCard>
-              {stamp ? (
-                <img className="exam-receipt-stamp" data-stamp={record.reserveFlag} src={stamp} alt="" style={{ width: width * 0.2, top: width * 0.15 + 20 }} />
-              ) : null}
             </div>
             <p className="exam-receipt-notice">{notice}</p>
           </div>

@@ -194,7 +194,7 @@ export function OutPatientServicePayListPage({ defaultIndex }: OutPatientService
   return (
     <div className="opay-page">
       <SimpleAppBar.Light title="快速缴费" />
-      <Tabs activeKey={String(tab)} onChange={(key) => setTab(Number(key))} className="opay-tabs">
+      <Tabs activeKey={String(tab)} onChange={(key) => setTab(Number(key))} className="opay-tabs app-tabs-fit">
         {TABS.map((label, index) => (
           <Tabs.Tab title={label} key={String(index)} />
         ))}

@@ -9,6 +9,7 @@ import { useBusyGuard } from '../../components/busyGuard';
 import { BarCodeView } from '../../components/CodeViews';
 import { CardTitle } from '../../components/CardTitle';
 import { InfoList, type InfoItem } from '../../components/InfoList';
+import { useScreenWidth } from '../../components/screenWidth';
 import { Separated } from '../../components/Separated';
 import { ShadowCard } from '../../components/ShadowCard';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
@@ -41,8 +42,24 @@ function rowsOf(detail: RegistrationDetailEntity): InfoItem[] {
   }));
 }
 
+/** The stamp's drawn size. */
+const STAMP = 78;
+
+/**
+ * The stamp's side on a screen `width` wide: its drawn size, or on a narrow screen what is left right
+ * of the bar code (half the screen wide, centred in the card with its 15 px insets; the stamp reaches
+ * 6 px past the card's edge), so that it never lies on the bars or the number. It rises above the
+ * card by the same share of its side.
+ */
+const stampSize = (width: number): number => {
+  const barCodeRight = 15 + (width - 60) / 2 + width / 4;
+  const cardRight = width - 30 + 6;
+  return Math.max(0, Math.min(STAMP, cardRight - barCodeRight - 4));
+};
+
 /** "挂号凭条": one registration with its bar code, rows, status stamp, payment count-down and the actions its status allows. */
 export function RegistrationRecordDetailPage({ regId, id }: RegistrationRecordDetailPageProps) {
+  const width = useScreenWidth();
   const [registration, setRegistration] = useState<RegistrationDetailEntity | null>(null);
   const [rows, setRows] = useState<InfoItem[]>([]);
   const [countDown, setCountDown] = useState(NO_COUNT_DOWN);
@@ -200,7 +217,7 @@ export function RegistrationRecordDetailPage({ regId, id }: RegistrationRecordDe
                   <InfoList items={rows} alignRight />
                 </ShadowCard>
                 {statusLook(registration.status).stamp ? (
-                  <img className="reg-receipt-stamp" src={statusLook(registration.status).stamp!} alt="" data-status={registration.status} />
+                  <img className="reg-receipt-stamp" src={statusLook(registration.status).stamp!} alt="" data-status={registration.status} style={{ width: stampSize(width), height: stampSize(width), top: (-16 * stampSize(width)) / STAMP }} />
                 ) : null}
               </div>
               {statusLook(registration.status).payBox ? (
