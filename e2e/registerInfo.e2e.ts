@@ -82,7 +82,8 @@ describe('the registration information step', () => {
     app.demo.clearLog();
     expect(await press('请输入正确的护照号码')).toEqual(['请输入正确的护照号码']);
     expect(app.demo.requestsTo('api/auth/regist')).toEqual([]);
-  });
+    // Twelve toasts of two seconds each, seen come and go one after another.
+  }, 150_000);
 
   it('a "居民身份证" number of 17 characters fails with "请输入正确的身份证号码"', async () => {
     await form.pick('证件类型', '居民身份证');

@@ -66,11 +66,18 @@ export class HomeTab {
 /** The service notice switched off, for tests of the pages behind the home tab. */
 export const NO_NOTICE = { code: '0', msg: '成功', configValue: JSON.stringify({ show: false, title: null, message: '', style: {} }) };
 
-/** A fresh app logged in on the home tab, without the service notice. */
+/**
+ * A fresh app logged in on the home tab, without the service notice. It returns once the home tab
+ * has asked for its notice (a second after it came) and that request's loading layer has gone, so
+ * that no late "请稍后..." lies over the page a test opens next.
+ */
 export async function startOnHome(): Promise<{ app: AppSession; home: HomeTab }> {
   const app = await launchApp();
   const home = new HomeTab(app);
-  await home.logIn();
   app.demo.override('POST', 'api/config/getConfigByName', NO_NOTICE);
+  const noticeAnswered = app.page.waitForResponse((answer) => answer.url().includes('/api/config/getConfigByName'), { timeout: 20_000 });
+  await home.logIn();
+  await noticeAnswered;
+  await app.page.waitForFunction(() => document.querySelector('.adm-mask .app-loading') === null);
   return { app, home };
 }
