@@ -366,14 +366,12 @@ export const Alert = {
     // One question at a time: the same question while it is open or still fading opens nothing.
     const question = questionKey(options, { tipTitle, subTitle, content, onlyOneButton, leftTitle, rightTitle });
     if (isAsked(question)) return false;
-    let closed = false;
     const focus = dialogFocus();
     const taps = dialogTaps();
     const asked: AskedQuestion = { mark: focus.mark, drawn: false, closed: false };
     askedQuestions.set(question, asked);
     const close = () => {
-      if (closed) return;
-      closed = true;
+      if (asked.closed) return;
       asked.closed = true;
       taps.dispose();
       layer.release();
