@@ -125,9 +125,8 @@ export const BottomSheetDialog = {
     if (asked?.container.isConnected) return;
     asked?.dispose();
     const container = (Application.hasNavigator ? Application.navigator.topLayerElement() : undefined) ?? document.body;
-    const { root, dispose } = mountRoot(() => {
-      if (openSheets.get(question)?.dispose === dispose) openSheets.delete(question);
-    });
+    // A sheet asked again is disposed before the new one takes its place, so the entry is always its own.
+    const { root, dispose } = mountRoot(() => openSheets.delete(question));
     openSheets.set(question, { container, dispose });
     root.render(<OptionSheet options={options} title={title} container={container} {...callbacks} onClosed={dispose} />);
   },
