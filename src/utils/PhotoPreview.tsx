@@ -42,10 +42,11 @@ function useSources(items: ReadonlyArray<string | Blob>, type: ImageShowType): s
 
 export const PICTURE_FAILED = '图片加载失败，请稍后再试';
 
-/** The addresses among `sources` whose image failed to load; the viewer's images tell it by their error events. */
-function useFailedSources(sources: string[] | null) {
+/** The addresses whose image failed to load; the viewer's images tell it by their error events. */
+function useFailedSources() {
   const body = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState<ReadonlySet<string>>(new Set());
+  // The body is drawn once for the page: one listener hears every image the viewer draws in it.
   useEffect(() => {
     const element = body.current;
     if (!element) return undefined;
@@ -58,7 +59,7 @@ function useFailedSources(sources: string[] | null) {
     };
     element.addEventListener('error', onError, true);
     return () => element.removeEventListener('error', onError, true);
-  }, [sources]);
+  }, []);
   return { body, failed };
 }
 
@@ -66,7 +67,7 @@ function useFailedSources(sources: string[] | null) {
 export function PhotoPreview({ items, initialIndex, onPageChanged, backgroundDecoration = '#000000', type = ImageShowType.network, title }: PhotoPreviewProps) {
   const sources = useSources(items, type);
   const [index, setIndex] = useState(initialIndex);
-  const { body, failed } = useFailedSources(sources);
+  const { body, failed } = useFailedSources();
   const shownFailed = sources !== null && failed.has(sources[index] ?? '');
   return (
     <div className="photo-preview" data-index={index}>
