@@ -1,7 +1,7 @@
 import { HttpUtils } from '../utils/http/httpUtils';
 import type { ApiResponse } from '../exception/apiResponse';
 import { config } from '../config';
-import { isOrderYuan, yuanToFen } from '../utils/money';
+import { orderYuanRefusal, yuanToFen } from '../utils/money';
 import { callEndpoint } from './endpoint';
 import { Demo } from '../models/baseEntity';
 import { OutPatientServicePayListEntity } from '../models/outPatientServicePay';
@@ -120,9 +120,9 @@ export interface CreateTreatmentOrderArgs {
  * A fee's yuan text as whole fen; an empty one, or one that is no amount of more than zero (zero
  * where `zero` allows it) with at most two decimals, is refused with a message the page can show.
  */
-function feeInFen(yuan: string, label: string, { zero = false }: { zero?: boolean } = {}): number {
-  if (yuan.trim() === '') throw new RangeError(`${label}金额为空，无法下单`);
-  if (!isOrderYuan(yuan, { zero })) throw new RangeError(`${label}金额有误，无法下单`);
+function feeInFen(yuan: string, label: string, options: { zero?: boolean } = {}): number {
+  const refusal = orderYuanRefusal(yuan, label, options);
+  if (refusal !== null) throw new RangeError(refusal);
   return yuanToFen(yuan);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenToYuan, sumOfProducts, twoDecimals, yuanToFen, isOrderYuan, shownYuan } from './money';
+import { fenToYuan, sumOfProducts, twoDecimals, yuanToFen, isOrderYuan, orderYuanRefusal, shownYuan } from './money';
 
 describe('fenToYuan', () => {
   it.each([
@@ -118,6 +118,20 @@ describe('isOrderYuan', () => {
     ['-0.01', false],
   ])('with zero allowed, %j: %s', (yuan, expected) => {
     expect(isOrderYuan(yuan, { zero: true })).toBe(expected);
+  });
+});
+
+describe('orderYuanRefusal', () => {
+  it.each([
+    ['86.40', {}, null],
+    [' ', {}, '支付金额为空，无法下单'],
+    ['', { zero: true }, '支付金额为空，无法下单'],
+    ['abc', {}, '支付金额有误，无法下单'],
+    ['0', {}, '支付金额有误，无法下单'],
+    ['0', { zero: true }, null],
+    ['-0.01', { zero: true }, '支付金额有误，无法下单'],
+  ])('%j (%j) is refused with %j', (yuan, options, refusal) => {
+    expect(orderYuanRefusal(yuan, '支付', options)).toBe(refusal);
   });
 });
 

@@ -116,6 +116,15 @@ export function isOrderYuan(yuan: string | number, { zero = false }: { zero?: bo
 }
 
 /**
+ * Why a yuan text cannot go into an order, in words a page can show ("支付金额为空，无法下单",
+ * "诊查费金额有误，无法下单" for the `label` of the amount); null when it can (see isOrderYuan).
+ */
+export function orderYuanRefusal(yuan: string, label: string, options: { zero?: boolean } = {}): string | null {
+  if (yuan.trim() === '') return `${label}金额为空，无法下单`;
+  return isOrderYuan(yuan, options) ? null : `${label}金额有误，无法下单`;
+}
+
+/**
  * A yuan amount as every page of its road shows it: one that can be ordered with two decimals
  * ("12.5" gives "12.50"), any other text as it came, so no page shows a rounded figure the order
  * would refuse.

@@ -144,8 +144,8 @@ export function InformationRegistration({ hISInPatientID, hospitalizedInfo: stay
     });
   };
 
+  // Only an editable record has the button that calls it.
   const submit = guard(async () => {
-    if (!canPress) return;
     const current = photosRef.current;
     const { values: checked, toast } = checkSubmission(values.current, current.front !== undefined || current.frontUrl !== '');
     values.current = checked;

@@ -14,7 +14,7 @@ import { Status } from '../../exception/apiResponse';
 import { Patient } from '../../models/patient';
 import { push } from '../../navigation/navigation';
 import type { OutPatientServicePayPageProps } from '../../routes/pageProps';
-import { isOrderYuan, shownYuan } from '../../utils/money';
+import { orderYuanRefusal, shownYuan } from '../../utils/money';
 import { WeChatTools, type WeChatAuthResponse } from '../../utils/weChatTools';
 import { medicareOrderArgs, preSettlementArgs, selfPayFlagFor } from './onlinePayment';
 import './outPatientServicePay.css';
@@ -178,8 +178,9 @@ export function OutPatientServicePayPage(props: OutPatientServicePayPageProps) {
     const way = currentPayWay.current;
     if (way === null) return;
     // An amount the platform could misread makes no order.
-    if (!isOrderYuan(bill.payAmount)) {
-      Toast.show({ content: bill.payAmount.trim() === '' ? '支付金额为空，无法下单' : '支付金额有误，无法下单' });
+    const refusal = orderYuanRefusal(bill.payAmount, '支付');
+    if (refusal !== null) {
+      Toast.show({ content: refusal });
       return;
     }
     const orderId = await createOrder();

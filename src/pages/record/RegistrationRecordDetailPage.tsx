@@ -18,7 +18,7 @@ import { formatReal } from '../../models/record';
 import type { RegistrationDetailEntity } from '../../models/registrationRecord';
 import { push } from '../../navigation/navigation';
 import type { RegistrationRecordDetailPageProps } from '../../routes/pageProps';
-import { argbColor, countDownText, headingEnd, payTimeLeft, SPECIAL_CLINIC_DEPT, statusLook, visitFlags } from './registrationReceipt';
+import { argbColor, countDownText, payTimeLeft, SPECIAL_CLINIC_DEPT, statusLook, visitFlags } from './registrationReceipt';
 import './registrationRecordDetailPage.css';
 
 const NO_COUNT_DOWN = '00天00小时00分00秒';
@@ -203,7 +203,7 @@ export function RegistrationRecordDetailPage({ regId, id }: RegistrationRecordDe
           <div className="reg-receipt">
             <div className="reg-receipt-header" data-bg-cover>
               <div data-testid="reg-receipt-heading">
-                您预约 <b className="reg-receipt-doctor">{registration.doctorName || '未知'}</b> {headingEnd(registration.status)}
+                您预约 <b className="reg-receipt-doctor">{registration.doctorName || '未知'}</b> {statusLook(registration.status).heading}
               </div>
               <div className="reg-receipt-header-sub">请预约当天提前30分钟到达就诊科室候诊</div>
             </div>

@@ -62,15 +62,15 @@ describe('visitFlags', () => {
 
 describe('statusLook', () => {
   it.each([
-    ['-1', false, 'again'],
-    ['1', true, 'unpaid'],
-    ['2', false, 'again'],
-    ['3', false, 'paid'],
-    ['4', false, 'paid'],
-    ['5', false, 'again'],
-    ['9', false, 'none'],
-  ])('status %s: pay box %s, buttons %s', (status, payBox, buttons) => {
-    expect(statusLook(status)).toMatchObject({ payBox, buttons });
+    ['-1', false, 'again', '医生成功'],
+    ['1', true, 'unpaid', '医生成功'],
+    ['2', false, 'again', '医生的挂号已取消'],
+    ['3', false, 'paid', '医生成功'],
+    ['4', false, 'paid', '医生成功'],
+    ['5', false, 'again', '医生的挂号已退费'],
+    ['9', false, 'none', '医生成功'],
+  ])('status %s: pay box %s, buttons %s, heading ending %s', (status, payBox, buttons, heading) => {
+    expect(statusLook(status)).toMatchObject({ payBox, buttons, heading });
   });
 
   it('has no stamp for an unknown status', () => {

@@ -55,29 +55,26 @@ export function argbColor(text: string | null | undefined, fallback = DEFAULT_RO
 
 export interface StatusLook {
   stamp: string | null;
+  /** What the header says after the doctor's name: a cancelled or refunded booking says so. */
+  heading: string;
   /** The payment box with its count-down. */
   payBox: boolean;
   buttons: 'again' | 'unpaid' | 'paid' | 'none';
 }
 
+const BOOKED = '医生成功';
+
 const LOOKS: Readonly<Record<string, StatusLook>> = {
-  '-1': { stamp: failureStamp, payBox: false, buttons: 'again' },
-  '1': { stamp: unPayStamp, payBox: true, buttons: 'unpaid' },
-  '2': { stamp: cancelStamp, payBox: false, buttons: 'again' },
-  '3': { stamp: payStamp, payBox: false, buttons: 'paid' },
-  '4': { stamp: payStamp, payBox: false, buttons: 'paid' },
-  '5': { stamp: refundStamp, payBox: false, buttons: 'again' },
+  '-1': { stamp: failureStamp, heading: BOOKED, payBox: false, buttons: 'again' },
+  '1': { stamp: unPayStamp, heading: BOOKED, payBox: true, buttons: 'unpaid' },
+  '2': { stamp: cancelStamp, heading: '医生的挂号已取消', payBox: false, buttons: 'again' },
+  '3': { stamp: payStamp, heading: BOOKED, payBox: false, buttons: 'paid' },
+  '4': { stamp: payStamp, heading: BOOKED, payBox: false, buttons: 'paid' },
+  '5': { stamp: refundStamp, heading: '医生的挂号已退费', payBox: false, buttons: 'again' },
 };
 
-/** What the header says after the doctor's name: a cancelled or refunded booking says so. */
-export function headingEnd(status: string): string {
-  if (status === '2') return '医生的挂号已取消';
-  if (status === '5') return '医生的挂号已退费';
-  return '医生成功';
-}
-
 export function statusLook(status: string): StatusLook {
-  return Object.prototype.hasOwnProperty.call(LOOKS, status) ? LOOKS[status] : { stamp: null, payBox: false, buttons: 'none' };
+  return Object.prototype.hasOwnProperty.call(LOOKS, status) ? LOOKS[status] : { stamp: null, heading: BOOKED, payBox: false, buttons: 'none' };
 }
 
 /** The two flags a load sets: the visit lies ahead, and the pre-visit entry is open (until a day after the visit time). */

@@ -30,7 +30,7 @@ export function setInterceptorInstaller(installer: InterceptorInstaller | undefi
 }
 
 /** Whether a content type names JSON: "application/json", "text/json" or a "+json" type, parameters aside. */
-export function isJsonContentType(contentType: unknown): boolean {
+function isJsonContentType(contentType: unknown): boolean {
   if (typeof contentType !== 'string') return false;
   const essence = contentType.split(';')[0].trim().toLowerCase();
   return essence === 'application/json' || essence === 'text/json' || (essence.includes('/') && essence.endsWith('+json'));
@@ -41,7 +41,7 @@ export function isJsonContentType(contentType: unknown): boolean {
  * empty one gives no value), any other body as its text. JSON that does not parse stays text too,
  * so the interceptors end it as any answer that is not a map.
  */
-export function decodeAnswer(data: unknown, contentType: unknown, keepKeyOrder = false): unknown {
+function decodeAnswer(data: unknown, contentType: unknown, keepKeyOrder = false): unknown {
   if (typeof data !== 'string' || !isJsonContentType(contentType)) return data;
   if (data.trim() === '') return undefined;
   try {
