@@ -8,7 +8,7 @@ import { Status, type ApiResponse } from '../../src/exception/apiResponse';
 import { PayRecordDetailEntity, PayRecordEntity } from '../../src/models/payRecord';
 import { sampleCards } from '../data/patients.mjs';
 import { DEPT_NOTICES } from '../data/registration.mjs';
-import { demoForTests } from '../testing';
+import { demoForTests, payByWeChat } from '../testing';
 
 const demo = demoForTests();
 
@@ -97,10 +97,7 @@ describe('demo registrations', () => {
   it('gives a paid booking a receipt with the payment service\'s order number', async () => {
     const booked = await data(RegistrationAPI.addRegistration(booking(family.pcode, today(5))));
     const order = await data(RegistrationAPI.createPayOrder('挂号费用25.0元', '25.0', booked.regId, '挂号缴费'));
-    const prepay = (await (await fetch(`${demo().url}/smc/api/pay/tenPay?orderId=${order.orderId}`, { method: 'POST' })).json()) as { prepayId: string };
-    await fetch(`${demo().url}/smc/simulated/pay/notify`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ channel: 'wechat', prepayId: prepay.prepayId }),
-    });
+    await payByWeChat(demo(), order.orderId);
     const receipt = await payDetail(order.orderId);
     expect(receipt).toMatchObject({ code: '0', orderId: order.orderId, payMode: '2', status: '2' });
     expect(receipt.thirdOrderId).toMatch(/^4200\d+$/);
