@@ -134,9 +134,9 @@ describe('demo registrations', () => {
     expect(notice).toContain('实名制');
     expect(notice).not.toContain('\n');
     // Guides only for departments of the catalogue.
-    const catalogue = Object.values(await (await fetch(`${demo().url}/smc/api/registration/v2/deptList`, { method: 'POST' })).json())
-      .filter((lists): lists is Record<string, { deptId: string }[]> => typeof lists === 'object' && lists !== null)
-      .flatMap((lists) => Object.values(lists).flatMap((list) => (Array.isArray(list) ? list.map((d) => d.deptId) : [])));
+    const lists = await data(RegistrationAPI.deptListV2());
+    const catalogue = [lists.commonDeptList, lists.speciallyDeptList, lists.teamDeptList]
+      .flatMap((byParent) => byParent.flatMap(([, list]) => list.map((d) => d.deptId)));
     for (const deptId of Object.keys(DEPT_NOTICES)) expect(catalogue).toContain(deptId);
     expect((await data(RegistrationAPI.deptNotice('1109'))).result).toContain('特需');
     expect((await data(RegistrationAPI.deptNotice('1301'))).result).toContain('隐形眼镜');
