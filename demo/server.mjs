@@ -156,13 +156,13 @@ export async function startDemo({ port = 0, host = '127.0.0.1', staticDir, quiet
       if (url.pathname.startsWith('/__demo/')) return await handleControl(platform, url.pathname.slice(8), req, res);
       if (!url.pathname.startsWith('/smc/')) {
         // Beside a built app only what the dev server forwards is the demo's, as under `npm start`.
-        const page = !staticDir || isDemoPath(url.pathname) ? platform.handlers.get(`PAGE ${url.pathname}`) : undefined;
+        if (staticDir && !isDemoPath(url.pathname)) return serveStatic(staticDir, url.pathname, res);
+        const page = platform.handlers.get(`PAGE ${url.pathname}`);
         if (page) {
           const result = await page();
           res.writeHead(200, { 'content-type': result.contentType ?? 'text/html; charset=utf-8' });
           return res.end(result.raw);
         }
-        if (staticDir && !isDemoPath(url.pathname)) return serveStatic(staticDir, url.pathname, res);
         // Opened in the app's web page, so a page of its own rather than raw JSON.
         res.writeHead(404, { 'content-type': 'text/html; charset=utf-8' });
         return res.end(NOT_FOUND_PAGE);

@@ -31,3 +31,11 @@ export async function okData<R extends { code: string }>(call: Promise<ApiRespon
   expect(response.data.code).toBe('0');
   return response.data;
 }
+
+/** Pays the order `orderId` by WeChat as the simulated phone does it: a prepay, then the payment service's notice. */
+export async function payByWeChat(demo: DemoServer, orderId: string): Promise<void> {
+  const prepay = (await (await fetch(`${demo.url}/smc/api/pay/tenPay?orderId=${orderId}`, { method: 'POST' })).json()) as { prepayId: string };
+  await fetch(`${demo.url}/smc/simulated/pay/notify`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ channel: 'wechat', prepayId: prepay.prepayId }),
+  });
+}

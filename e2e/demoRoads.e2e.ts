@@ -13,10 +13,6 @@ describe('the demo account\'s roads to their ends', () => {
   let viewers: ReportViewers;
 
   const dialog = () => app.page.getByRole('dialog');
-  const openEntry = async (name: string) => {
-    await home.backHome();
-    await app.page.evaluate((n) => void window.appNavigator!.push('/hospitalization/temp/page', { params: { name: n } }), name);
-  };
   const openReports = async () => {
     await home.backHome();
     await app.page.evaluate(() => void window.appNavigator!.push('/inspect/report'));
@@ -89,7 +85,7 @@ describe('the demo account\'s roads to their ends', () => {
   });
 
   it('pays the ward\'s deposit top-up to a receipt with its amount, and the stay counts it', async () => {
-    await openEntry('自助入院');
+    await home.openSelfService('自助入院');
     await pay.waitForTop('/hospitalization/self/in/service/hospital');
     await topLayer(app.page).getByText('入院押金补缴').click();
     await pay.waitForTop('/outPatientService/pay/detail');
@@ -100,13 +96,13 @@ describe('the demo account\'s roads to their ends', () => {
     expect(await pay.receiptRow(receipt, '缴费订单号')).toMatch(/^4200\d+$/);
     await app.screenshot('demo-deposit-receipt');
 
-    await openEntry('自助入院');
+    await home.openSelfService('自助入院');
     await pay.waitForTop('/hospitalization/self/in/service/hospital');
     await topLayer(app.page).getByTestId('deposit-amounts').getByText('13000.00').waitFor();
   });
 
   it('settles the holder\'s discharge by refunding what is left of his deposit', async () => {
-    await openEntry('自助出院');
+    await home.openSelfService('自助出院');
     await dialog().getByRole('button', { name: '是' }).click();
     await pay.waitForTop('/hospitalization/out/hospital/pay');
     const settlement = topLayer(app.page);
@@ -119,22 +115,18 @@ describe('the demo account\'s roads to their ends', () => {
     await pay.waitForTop('/hospitalization/result/page');
     await topLayer(app.page).getByText('您已成功完成出院结算！').waitFor();
 
-    await openEntry('自助出院');
+    await home.openSelfService('自助出院');
     await dialog().getByRole('button', { name: '是' }).click();
     await topLayer(app.page).getByText('出院结算已成功').waitFor();
   });
 
   it('settles the mother\'s discharge by a payment to its receipt, and opens her pathology report', async () => {
     await chooseCard(1);
-    await openEntry('自助出院');
+    await home.openSelfService('自助出院');
     await dialog().getByRole('button', { name: '是' }).click();
     await pay.waitForTop('/hospitalization/out/hospital/pay');
     const settlement = topLayer(app.page);
-    const owed = await app.page.evaluate(async () => {
-      const mother = JSON.parse(localStorage.getItem('defaultPatient') ?? '{}');
-      const answer = await (await fetch(`smc/api/inPatient/getPatientInfo?patientId=${mother.patientId}&pcode=`, { method: 'POST' })).json();
-      return answer.list[0].payAmount as string;
-    });
+    const owed = (await home.defaultCardStay()).payAmount as string;
     expect(Number(owed)).toBeGreaterThan(0);
     await settlement.getByText('林秀英').waitFor();
     await app.screenshot('demo-discharge-pay');

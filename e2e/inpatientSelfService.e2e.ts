@@ -15,25 +15,16 @@ describe('inpatient self-service and the insurance identity', () => {
   const dialog = () => app.page.getByRole('dialog');
   const stayAnswer = (values: Record<string, unknown>) => ({ code: '0', msg: '成功', list: [{ ...stay, ...values }] });
 
-  async function openEntry(name: string, type?: string) {
-    await home.backHome();
-    app.demo.clearLog();
-    const params: Record<string, string> = type === undefined ? { name } : { type, name };
-    await app.page.evaluate((q) => void window.appNavigator!.push('/hospitalization/temp/page', { params: q }), params);
-  }
-
   beforeAll(async () => {
     ({ app, home } = await startOnHome());
-    const holder = await app.page.evaluate(() => JSON.parse(localStorage.getItem('defaultPatient') ?? '{}'));
-    const answer = await (await fetch(`${app.demo.url}/smc/api/inPatient/getPatientInfo?patientId=${holder.patientId ?? ''}&pcode=`, { method: 'POST' })).json();
-    stay = answer.list[0];
+    stay = await home.defaultCardStay();
     expect(stay).toBeTruthy();
   });
   afterAll(() => app?.close());
 
   describe('"自助出院"', () => {
     it('asks "出院结算通知" first; "否" leaves the dispatcher', async () => {
-      await openEntry('自助出院');
+      await home.openSelfService('自助出院');
       await dialog().getByText('病区正在为您办理出院，请确认是否确认在线上进行住院费用结算？').waitFor();
       await expect(dialog().getByText('出院结算通知').isVisible()).resolves.toBe(true);
       await dialog().getByRole('button', { name: '否' }).click();
@@ -46,14 +37,14 @@ describe('inpatient self-service and the insurance identity', () => {
     ])('shows the stay %s', async (_, values, flag, text) => {
       app.demo.override('POST', 'api/inPatient/getPatientInfo', stayAnswer(values), { times: 1 });
       if (flag) app.demo.override('POST', 'api/inPatient/getOnLineSettlementFlag', { code: '0', msg: '成功', IPSeqNO: '', userName: '', InTime: '', OutTime: '', InDays: '', IPFlag: '3', ...flag }, { times: 1 });
-      await openEntry('自助出院');
+      await home.openSelfService('自助出院');
       await topLayer(app.page).getByText(text).waitFor();
       expect(await app.page.evaluate(() => window.appNavigator!.names().at(-1))).toMatch(/^\/hospitalization\/temp\/page/);
     });
 
     it('opens the settlement to pay what is owed, after "是"', async () => {
       app.demo.override('POST', 'api/inPatient/getPatientInfo', stayAnswer({ payAmount: '126.40', accountAmount: '310.00' }), { times: 1 });
-      await openEntry('自助出院');
+      await home.openSelfService('自助出院');
       await dialog().getByRole('button', { name: '是' }).click();
       await waitTop('/hospitalization/out/hospital/pay');
       const settlement = topLayer(app.page);
@@ -68,7 +59,7 @@ describe('inpatient self-service and the insurance identity', () => {
 
     it('a refund settlement refuses a second start within 30 s', async () => {
       app.demo.override('POST', 'api/inPatient/getPatientInfo', stayAnswer({ isApplyDischarg: 1, payAmount: '-200.00', isApplyRefund: 2, applyRefundAmount: '200.00' }), { times: 1 });
-      await openEntry('自助出院');
+      await home.openSelfService('自助出院');
       await waitTop('/hospitalization/out/hospital/pay');
       const settlement = topLayer(app.page);
       await settlement.getByRole('button', { name: '发起结算' }).click();
@@ -88,7 +79,7 @@ describe('inpatient self-service and the insurance identity', () => {
 
   describe('"自助入院"', () => {
     it('opens the deposit page when the check passes; a second refund tap within 30 s is refused', async () => {
-      await openEntry('自助入院');
+      await home.openSelfService('自助入院');
       await waitTop('/hospitalization/self/in/service/hospital');
       const deposit = topLayer(app.page);
       await deposit.getByText('押金退款申请').waitFor();
@@ -111,13 +102,13 @@ describe('inpatient self-service and the insurance identity', () => {
       ['the registration form for a type "11" notice', '11', '/hospitalization/information/registration'],
       ['the deposit\'s fee detail for a type "12" notice', '12', '/outPatientService/pay/detail'],
     ])('opens %s', async (_, type, path) => {
-      await openEntry('自助入院', type);
+      await home.openSelfService('自助入院', type);
       await waitTop(path);
     });
 
     it('opens the registration form when the admission check fails', async () => {
       app.demo.override('POST', 'api/inPatient/checkInpatient', { code: '0', msg: '成功', checkCode: '1', depositStatus: '0' }, { times: 1 });
-      await openEntry('自助入院');
+      await home.openSelfService('自助入院');
       await waitTop('/hospitalization/information/registration');
     });
   });

@@ -4,7 +4,7 @@ import { OutPatientServicePay } from '../src/models/outPatientServicePay';
 import { RoutesUtils } from '../src/navigation/routesUtils';
 import { FAMILY_PCODE, HOLDER_PCODE, HomeTab, startOnHome } from './pages/homePage';
 import { PayPages } from './pages/payPages';
-import { shanghaiDay, topLayer, type AppSession } from './support';
+import { demoAnswer, shanghaiDay, topLayer, type AppSession } from './support';
 
 
 /** The payment page's wait between two polls, and from the paid answer to the receipt. */
@@ -30,11 +30,6 @@ describe('the outpatient payment road', () => {
     await topLayer(app.page).getByText('快速缴费').click();
     await waitTop('/outPatientService/pay/list');
     await home.requestsTo('api/pay/getPreOrderList');
-  }
-
-  async function demoAnswer(path: string, params: Record<string, string>) {
-    const response = await fetch(`${app.demo.url}/smc/${path}?${new URLSearchParams(params)}`, { method: 'POST' });
-    return response.json();
   }
 
   beforeAll(async () => {
@@ -98,9 +93,9 @@ describe('the outpatient payment road', () => {
   /** "在线支付" by insurance for the first unpaid bill of the card, with the card's insurance identity. */
   async function openInsurancePayment(pcode: string) {
     await backHome();
-    const { visitList } = await demoAnswer('api/pay/getPreOrderList', { pcode, startDate: shanghaiDay(-90), endDate: shanghaiDay(30) });
+    const { visitList } = await demoAnswer(app, 'api/pay/getPreOrderList', { pcode, startDate: shanghaiDay(-90), endDate: shanghaiDay(30) });
     const bill = OutPatientServicePay.fromJson({ ...visitList[0], orderTypeName: '门诊完全缴费' });
-    const { recordList } = await demoAnswer('api/pay/getPatientHQNAPIMCinfo', { pcode });
+    const { recordList } = await demoAnswer(app, 'api/pay/getPatientHQNAPIMCinfo', { pcode });
     const params = {
       outPatientServicePay: RoutesUtils.object2string(OutPatientServicePay.toJson(bill)),
       recordList: RoutesUtils.object2string(RecordList.toJson(RecordList.fromJson(recordList[0]))),
@@ -134,7 +129,7 @@ describe('the outpatient payment road', () => {
     expect(app.demo.requestsTo('api/pay/result').length).toBeGreaterThan(0);
     await settled();
     await app.screenshot('outpatient-insurance-receipt');
-    const { visitList } = await demoAnswer('api/pay/getPreOrderList', { pcode: FAMILY_PCODE, startDate: shanghaiDay(-90), endDate: shanghaiDay(30) });
+    const { visitList } = await demoAnswer(app, 'api/pay/getPreOrderList', { pcode: FAMILY_PCODE, startDate: shanghaiDay(-90), endDate: shanghaiDay(30) });
     expect(visitList.map((b: { hisVisitId: string }) => b.hisVisitId)).not.toContain(bill.hisVisitId);
   });
 

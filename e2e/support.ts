@@ -155,6 +155,11 @@ export async function requestsArrived(app: AppSession, path: string, count = 1):
   return app.demo.requestsTo(path);
 }
 
+/** The demo platform's answer to `path` posted with `params` in its query, asked from the test, not the app. */
+export async function demoAnswer(app: AppSession, path: string, params: Record<string, string>) {
+  return (await fetch(`${app.demo.url}/smc/${path}?${new URLSearchParams(params)}`, { method: 'POST' })).json();
+}
+
 /** "yyyy-MM-dd" in Shanghai, `days` from now. */
 export function shanghaiDay(days: number): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + days * 86_400_000));

@@ -9,7 +9,7 @@ import { RoutesUtils } from '../src/navigation/routesUtils';
 import { centreOf, Finger, whenTappable } from './gestures';
 import { HOLDER_PCODE, type HomeTab, startOnHome } from './pages/homePage';
 import { RouteStack } from './pages/routeStack';
-import { shanghaiDay, topLayer, type AppSession } from './support';
+import { demoAnswer, shanghaiDay, topLayer, type AppSession } from './support';
 
 const DEPOSIT_QUESTION = '押金退款将由院内审核后判断是否给予退款，请确认是否继续？';
 
@@ -32,25 +32,15 @@ describe('taps that move money, and what platform answers may not do', () => {
     await finger.doubleTap(await centreOf(target));
   }
 
-  async function openEntry(name: string) {
-    await home.backHome();
-    app.demo.clearLog();
-    await app.page.evaluate((n) => void window.appNavigator!.push('/hospitalization/temp/page', { params: { name: n } }), name);
-  }
-
   async function openDeposit() {
-    await openEntry('自助入院');
+    await home.openSelfService('自助入院');
     await waitTop('/hospitalization/self/in/service/hospital');
     await layer().getByText('押金退款申请').waitFor();
     await settled();
   }
 
-  async function demoAnswer(path: string, params: Record<string, string>) {
-    return (await fetch(`${app.demo.url}/smc/${path}?${new URLSearchParams(params)}`, { method: 'POST' })).json();
-  }
-
   async function firstBill(values: Record<string, unknown> = {}) {
-    const { visitList } = await demoAnswer('api/pay/getPreOrderList', { pcode: HOLDER_PCODE, startDate: shanghaiDay(-90), endDate: shanghaiDay(30) });
+    const { visitList } = await demoAnswer(app, 'api/pay/getPreOrderList', { pcode: HOLDER_PCODE, startDate: shanghaiDay(-90), endDate: shanghaiDay(30) });
     return RoutesUtils.object2string(OutPatientServicePay.toJson(OutPatientServicePay.fromJson({ ...visitList[0], orderTypeName: '门诊完全缴费', ...values })));
   }
 
@@ -58,8 +48,7 @@ describe('taps that move money, and what platform answers may not do', () => {
     ({ app, home } = await startOnHome());
     finger = await Finger.on(app.page);
     nav = new RouteStack(app.page);
-    const holder = await app.page.evaluate(() => JSON.parse(localStorage.getItem('defaultPatient') ?? '{}'));
-    stay = (await demoAnswer('api/inPatient/getPatientInfo', { patientId: holder.patientId ?? '', pcode: '' })).list[0];
+    stay = await home.defaultCardStay();
     expect(stay).toBeTruthy();
   });
   afterAll(() => app?.close());
@@ -100,7 +89,7 @@ describe('taps that move money, and what platform answers may not do', () => {
 
     it('a double tap on "发起结算" asks once, and a fast double tap on its "继续" sends one refund', async () => {
       app.demo.override('POST', 'api/inPatient/getPatientInfo', stayAnswer({ isApplyDischarg: 1, payAmount: '-200.00', isApplyRefund: 2, applyRefundAmount: '200.00' }), { times: 1 });
-      await openEntry('自助出院');
+      await home.openSelfService('自助出院');
       await waitTop('/hospitalization/out/hospital/pay');
       await settled();
       await doubleTap(layer().getByRole('button', { name: '发起结算' }));
@@ -124,7 +113,7 @@ describe('taps that move money, and what platform answers may not do', () => {
   describe('the payment page', () => {
     it('a pay result with code "1" shows no success, whatever its flag says', async () => {
       await home.backHome();
-      const { recordList } = await demoAnswer('api/pay/getPatientHQNAPIMCinfo', { pcode: HOLDER_PCODE });
+      const { recordList } = await demoAnswer(app, 'api/pay/getPatientHQNAPIMCinfo', { pcode: HOLDER_PCODE });
       await nav.open('/outPatientService/pay', {
         outPatientServicePay: await firstBill(),
         recordList: RoutesUtils.object2string(RecordList.toJson(RecordList.fromJson(recordList[0]))),
@@ -166,7 +155,7 @@ describe('taps that move money, and what platform answers may not do', () => {
     it.each(['-5', '9'.repeat(20)])('a consultation-room number of %j makes no order', async (fee) => {
       await home.backHome();
       const holder = await app.page.evaluate(() => JSON.parse(localStorage.getItem('defaultPatient') ?? '{}'));
-      const { orders } = await demoAnswer('api/reg/unPayByMember', { patientId: holder.patientId });
+      const { orders } = await demoAnswer(app, 'api/reg/unPayByMember', { patientId: holder.patientId });
       const order = TreatmentNumber.fromJson({ ...orders[0], DiagnoseAmount: fee });
       await nav.open('/outPatientService/queue/pay', {
         treatmentNumberPay: RoutesUtils.object2string(TreatmentNumber.toJson(order)),

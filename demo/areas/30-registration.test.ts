@@ -8,7 +8,7 @@ import { Status, type ApiResponse } from '../../src/exception/apiResponse';
 import { PayRecordDetailEntity, PayRecordEntity } from '../../src/models/payRecord';
 import { sampleCards } from '../data/patients.mjs';
 import { DEPT_NOTICES } from '../data/registration.mjs';
-import { demoForTests } from '../testing';
+import { demoForTests, payByWeChat } from '../testing';
 
 const demo = demoForTests();
 
@@ -97,10 +97,7 @@ describe('demo registrations', () => {
   it('gives a paid booking a receipt with the payment service\'s order number', async () => {
     const booked = await data(RegistrationAPI.addRegistration(booking(family.pcode, today(5))));
     const order = await data(RegistrationAPI.createPayOrder('挂号费用25.0元', '25.0', booked.regId, '挂号缴费'));
-    const prepay = (await (await fetch(`${demo().url}/smc/api/pay/tenPay?orderId=${order.orderId}`, { method: 'POST' })).json()) as { prepayId: string };
-    await fetch(`${demo().url}/smc/simulated/pay/notify`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ channel: 'wechat', prepayId: prepay.prepayId }),
-    });
+    await payByWeChat(demo(), order.orderId);
     const receipt = await payDetail(order.orderId);
     expect(receipt).toMatchObject({ code: '0', orderId: order.orderId, payMode: '2', status: '2' });
     expect(receipt.thirdOrderId).toMatch(/^4200\d+$/);
@@ -137,9 +134,9 @@ describe('demo registrations', () => {
     expect(notice).toContain('实名制');
     expect(notice).not.toContain('\n');
     // Guides only for departments of the catalogue.
-    const catalogue = Object.values(await (await fetch(`${demo().url}/smc/api/registration/v2/deptList`, { method: 'POST' })).json())
-      .filter((lists): lists is Record<string, { deptId: string }[]> => typeof lists === 'object' && lists !== null)
-      .flatMap((lists) => Object.values(lists).flatMap((list) => (Array.isArray(list) ? list.map((d) => d.deptId) : [])));
+    const lists = await data(RegistrationAPI.deptListV2());
+    const catalogue = [lists.commonDeptList, lists.speciallyDeptList, lists.teamDeptList]
+      .flatMap((byParent) => byParent.flatMap(([, list]) => list.map((d) => d.deptId)));
     for (const deptId of Object.keys(DEPT_NOTICES)) expect(catalogue).toContain(deptId);
     expect((await data(RegistrationAPI.deptNotice('1109'))).result).toContain('特需');
     expect((await data(RegistrationAPI.deptNotice('1301'))).result).toContain('隐形眼镜');

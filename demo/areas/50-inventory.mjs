@@ -40,11 +40,14 @@ export function seed(db) {
 
 const cardsOf = (db) => db.patients?.cards ?? [db.inventory.holder];
 
+/** The card that lies in hospital for `stay`: the holder's for the first, else the card at its position. */
+const cardOfStay = (db, stay) => (stay.position === 0 ? db.inventory.holder : cardsOf(db)[stay.position]);
+
 /** The stay record of the stay with the HIS identifier `id` as it stands now; undefined for no stay. */
 export function currentStay(db, id) {
   const stay = stayWithId(typeof id === 'string' ? id : '');
   if (!stay) return undefined;
-  const card = stay.position === 0 ? db.inventory.holder : cardsOf(db)[stay.position];
+  const card = cardOfStay(db, stay);
   return card ? inpatientStay(db.inventory.today, card, stay, db.inventory.stays.get(stay.id)) : undefined;
 }
 
@@ -137,7 +140,7 @@ export function register(platform) {
 
   platform.get('HisApi/getIpReceipt', (req, db) => {
     const stay = stayWithId(req.params.HISInPatientID);
-    const card = stay && (stay.position === 0 ? db.inventory.holder : cardsOf(db)[stay.position]);
+    const card = stay && cardOfStay(db, stay);
     if (!card) return ok({ list: [] });
     return ok({ list: stayReceipts(db.inventory.today, card, stay) });
   });

@@ -5,7 +5,7 @@ import { fail, ok } from '../platform.mjs';
 import { sampleCards } from '../data/patients.mjs';
 import { settleRegistrationOrder } from './30-registration.mjs';
 import { addTopUp, markSettled } from './50-inventory.mjs';
-import { day, stampOf } from '../data/registration.mjs';
+import { day, stampOf, thirdOrderIdOf as tradeNo } from '../data/registration.mjs';
 import {
   alipayOrderString,
   billFen,
@@ -89,9 +89,6 @@ function orderOf(db, orderId) {
   }
   return order;
 }
-
-const tradeNo = (orderId, payMode) =>
-  payMode === '2' ? `42000021${orderId.slice(3, 11)}${orderId.slice(-4)}5568` : `${orderId.slice(3, 11)}22001456${orderId.slice(-4)}7731`;
 
 /** The payment provider's number of a paid order: the insurance's transaction number for insurance. */
 const thirdOrderIdOf = (order, orderId, payMode) => (payMode === '6' ? order.medicare?.medTransId ?? '' : tradeNo(orderId, payMode));

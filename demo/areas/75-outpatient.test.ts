@@ -5,19 +5,12 @@ import { Hospitalization } from '../../src/api/hospitalization';
 import { InventoryAPI } from '../../src/api/inventoryApi';
 import { PayAPI } from '../../src/api/payApi';
 import { sampleCards } from '../data/patients.mjs';
-import { demoForTests, okData } from '../testing';
+import { demoForTests, okData, payByWeChat } from '../testing';
 
 const demo = demoForTests();
 
 const [holder, family] = sampleCards();
 const STAY = '300218';
-
-async function payByWeChat(orderId: string) {
-  const prepay = (await (await fetch(`${demo().url}/smc/api/pay/tenPay?orderId=${orderId}`, { method: 'POST' })).json()) as { prepayId: string };
-  await fetch(`${demo().url}/smc/simulated/pay/notify`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ channel: 'wechat', prepayId: prepay.prepayId }),
-  });
-}
 
 const stayOf = async (pcode: string) => (await okData(InventoryAPI.getHospitalizedInfo({ pcode }))).list[0];
 
@@ -82,7 +75,7 @@ describe('demo inpatient stay', () => {
     expect(order.orderId).not.toBe('');
 
     // Paid through the payment area as the simulated phone does it; then no top-up is due.
-    await payByWeChat(order.orderId);
+    await payByWeChat(demo(), order.orderId);
     expect((await okData(Hospitalization.getForegiftList())).data.amount).toBe('0');
     // Its receipt is found, with the amount, and the stay counts the deposit.
     const receipt = await okData(PayAPI.payDetail(order.orderId, holder.idNo));
@@ -116,7 +109,7 @@ describe('demo inpatient stay', () => {
     const args = { HISInPatientID: stay.hISInPatientID, orderType: '9', aryDepositID: '', patientId: family.patientId, pcode: family.pcode, userJKK: family.userJKK };
     expect((await Hospitalization.createOrderByHospitalDeposit({ ...args, fee: '1.00' })).data?.code).toBe('1');
     const order = await okData(Hospitalization.createOrderByHospitalDeposit({ ...args, fee: stay.payAmount }));
-    await payByWeChat(order.orderId);
+    await payByWeChat(demo(), order.orderId);
     expect(await okData(PayAPI.payDetail(order.orderId, family.idNo))).toMatchObject({ fee: owed, status: '2', subject: '出院结算', patientName: family.name });
     expect((await stayOf(family.pcode)).payAmount).toBe('0.00');
   });

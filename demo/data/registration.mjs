@@ -243,7 +243,6 @@ export const REGISTRATION_NOTICE = [
   .map((rule) => `<p>${rule}</p>`)
   .join('');
 
-/** The special notices of departments, by department code. */
 /** Registration guides by the catalogue's department id. */
 export const DEPT_NOTICES = {
   1301: '屈光手术术前检查需停戴软性隐形眼镜1周以上、硬性角膜接触镜（RGP）4周以上、角膜塑形镜（OK镜）3个月以上，请按要求停戴后再预约。',

@@ -1,6 +1,6 @@
 // The home tab in the browser: the first tab of the index page at "/home", after a login.
 import type { Page } from 'playwright-core';
-import { launchApp, requestsArrived, stackNames, type AppSession } from '../support';
+import { demoAnswer, launchApp, requestsArrived, stackNames, type AppSession } from '../support';
 import { LoginPage } from './loginPage';
 
 /** The demo account's holder card, the default one. */
@@ -60,6 +60,20 @@ export class HomeTab {
     await this.page.evaluate(() => window.appNavigator!.pop({ path: '/home' }));
     await this.waitForTop(this.route);
     await this.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit') === null);
+  }
+
+  /** From the home tab, with an empty request log, the inpatient self-service entry `name` ("自助入院", "自助出院"). */
+  async openSelfService(name: string, type?: string): Promise<void> {
+    await this.backHome();
+    this.app.demo.clearLog();
+    const params: Record<string, string> = type === undefined ? { name } : { type, name };
+    await this.page.evaluate((q) => void window.appNavigator!.push('/hospitalization/temp/page', { params: q }), params);
+  }
+
+  /** The demo's stay of the default card, the first the platform lists for it. */
+  async defaultCardStay(): Promise<Record<string, unknown>> {
+    const card = await this.page.evaluate(() => JSON.parse(localStorage.getItem('defaultPatient') ?? '{}'));
+    return (await demoAnswer(this.app, 'api/inPatient/getPatientInfo', { patientId: card.patientId ?? '', pcode: '' })).list[0];
   }
 }
 
