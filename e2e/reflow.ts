@@ -20,7 +20,7 @@ export function offScreen(page: Page): Promise<OffScreen[]> {
       if (el.closest('.nav-layer:not([data-top="true"]), [aria-hidden="true"], .adm-toast-mask')) return false;
       const style = getComputedStyle(el);
       // Read by a screen reader only.
-      if (el.closest('.app-reader-only, .news-line-name')) return false;
+      if (el.closest('.news-line-name')) return false;
       return style.visibility !== 'hidden' && el.checkVisibility({ opacityProperty: true });
     };
     // A sideways scroller (tabs, dates) may hold more than the screen; a page that scrolls

@@ -178,7 +178,7 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
         }}
       />
       {fieldEmpty && item.hint ? (
-        <span className="cell-field-hint" aria-hidden="true">
+        <span className="cell-hint cell-field-hint" aria-hidden="true">
           {item.hint}
         </span>
       ) : null}

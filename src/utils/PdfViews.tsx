@@ -23,7 +23,7 @@ async function loadPdfLibrary() {
 type Loading = { kind: 'loading'; progress: number } | { kind: 'failed' } | { kind: 'ready'; document: PDFDocumentProxy };
 
 /** Shown for any failure: the PDF library's own texts are English and name its internals. */
-export const PDF_FAILED = '报告加载失败，请稍后再试';
+const PDF_FAILED = '报告加载失败，请稍后再试';
 
 function PdfPage({ document, pageNumber, width }: { document: PDFDocumentProxy; pageNumber: number; width: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
