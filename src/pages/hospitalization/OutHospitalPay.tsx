@@ -17,7 +17,7 @@ import { RoutesUtils } from '../../navigation/routesUtils';
 import { billParam } from '../outpatient_service/payBills';
 import { settlementOrder } from '../../utils/inpatientOrders';
 import { shownYuan } from '../../utils/money';
-import { coolDownText, useRefundCoolDown } from './refundCoolDown';
+import { useRefundCoolDown } from './refundCoolDown';
 import './inpatient.css';
 
 export function settlementRows(stay: HospitalizedInfo, type: string, money: string): InfoItem[] {
@@ -50,15 +50,9 @@ export function OutHospitalPay({ type, hospitalizedInfo: stay, money }: OutHospi
       },
     });
 
-  const refusedForCoolDown = () => {
-    if (!coolDown.running()) return false;
-    Alert.showAlert(coolDownText(coolDown.seconds()), { title: '温馨提示' });
-    return true;
-  };
-
   // The cool-down is read again on "继续": a question answered after another refund was sent sends nothing.
   const sendRefund = guard(async () => {
-    if (refusedForCoolDown()) return;
+    if (coolDown.refused()) return;
     coolDown.start();
     const answer = await Hospitalization.dischargeRefund({ refundAmount: money, pcode: patient.current.pcode, HISInPatientID: stay.hISInPatientID });
     // Only a refund the platform accepted has a result to show.
@@ -66,7 +60,7 @@ export function OutHospitalPay({ type, hospitalizedInfo: stay, money }: OutHospi
   });
 
   const rePay = () => {
-    if (refusedForCoolDown()) return;
+    if (coolDown.refused()) return;
     Alert.customAlert(undefined, {
       tipTitle: '结算提示',
       content: `根据您的住院结算结果，系统将退还住院费用${money}元，请确认是否继续结算，并发起退费流程？`,

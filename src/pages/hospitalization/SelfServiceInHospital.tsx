@@ -17,7 +17,7 @@ import { push } from '../../navigation/navigation';
 import type { SelfServiceInHospitalProps } from '../../routes/pageProps';
 import { billParam } from '../outpatient_service/payBills';
 import { decimalAmount, depositOrder, stayParam, supplementOrder } from '../../utils/inpatientOrders';
-import { coolDownText, useRefundCoolDown } from './refundCoolDown';
+import { useRefundCoolDown } from './refundCoolDown';
 import './inpatient.css';
 
 const NO_SUPPLEMENT = '您目前无待补缴入院押金';
@@ -71,22 +71,16 @@ export function SelfServiceInHospital({ payCode }: SelfServiceInHospitalProps) {
     void push('/outPatientService/pay/detail', { params: { outPatientServicePay: billParam(supplementOrder(answer.data.data, current, patient.current)) } });
   });
 
-  const refusedForCoolDown = () => {
-    if (!coolDown.running()) return false;
-    Alert.showAlert(coolDownText(coolDown.seconds()), { title: '温馨提示' });
-    return true;
-  };
-
   // The cool-down is read again on "继续": a question answered after another request was sent sends nothing.
   const sendRefund = guard(async (current: HospitalizedInfo) => {
-    if (refusedForCoolDown()) return;
+    if (coolDown.refused()) return;
     coolDown.start();
     const answer = await Hospitalization.requestRefund(current.hISInPatientID);
     if (answer.status === Status.COMPLETED && answer.data.code === '0') Toast.show({ content: '押金退款申请成功' });
   });
 
   const requestRefund = (current: HospitalizedInfo) => {
-    if (refusedForCoolDown()) return;
+    if (coolDown.refused()) return;
     Alert.showAlert('押金退款将由院内审核后判断是否给予退款，请确认是否继续？', {
       title: '温馨提示',
       confirm: '继续',

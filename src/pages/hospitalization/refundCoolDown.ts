@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { Alert } from '../../components/alert';
 import { debugLog } from '../../utils/debugLog';
 
 export const COOL_DOWN_SECONDS = 30;
@@ -7,7 +8,7 @@ export const COOL_DOWN_SECONDS = 30;
  * The 30 s after a confirmed refund request during which the page refuses another. It draws
  * nothing: only the refusal reads the count. The timer ends with the page.
  */
-export function useRefundCoolDown(): { running: () => boolean; seconds: () => number; start: () => void } {
+export function useRefundCoolDown(): { start: () => void; refused: () => boolean } {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const seconds = useRef(COOL_DOWN_SECONDS);
 
@@ -31,7 +32,14 @@ export function useRefundCoolDown(): { running: () => boolean; seconds: () => nu
     }, 1000);
   }, [stop]);
 
-  return { running: () => timer.current !== undefined, seconds: () => seconds.current, start };
+  /** While the cool-down runs, tells the patient how long is left and answers true. */
+  const refused = () => {
+    if (timer.current === undefined) return false;
+    Alert.showAlert(coolDownText(seconds.current), { title: '温馨提示' });
+    return true;
+  };
+
+  return { start, refused };
 }
 
-export const coolDownText = (seconds: number) => `您已提交退费申请，请在${seconds}秒后再提交退费申请`;
+const coolDownText = (seconds: number) => `您已提交退费申请，请在${seconds}秒后再提交退费申请`;
