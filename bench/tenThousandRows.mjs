@@ -76,11 +76,15 @@ export async function measureTenThousand(browser, demoUrl, list) {
     const open = async () => {
       await page.locator('.adm-tab-bar-item').filter({ hasText: list.tab }).click();
       await page.locator(TOP).getByText(list.entry, { exact: true }).first().click();
+      // The list's page on top, so that going back leaves it.
+      await page.waitForSelector(`${TOP}:not([data-route="/home"])`);
     };
     await open();
     for (let i = 0; i < 200 && !list.rowsOf(captured)?.length; i++) await page.waitForTimeout(50);
     if (!list.rowsOf(captured)?.length) throw new Error(`the demo sent no rows for ${list.label}`);
     big = list.grow(captured);
+    // A back press while the page's own requests show "请稍后..." is taken by that layer, not the page.
+    await page.getByText('请稍后...').waitFor({ state: 'hidden' });
     await page.goBack();
     await page.waitForSelector(`${TOP}[data-route="/home"]`);
     await page.waitForTimeout(500);
