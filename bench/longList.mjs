@@ -1,27 +1,9 @@
 // The long-list figure: the home tab shown with a 500-row registration answer and 500 news lines,
 // its carousel swiped and the tab scrolled, under 4x CPU throttling. Reports the longest task
 // (the Long Tasks API sees tasks of 50 ms and more) and how many such tasks there were.
-import { DEMO_ACCOUNT } from '../demo/platform.mjs';
+import { TOP, drag, held, logIn } from './browserSteps.mjs';
 
 const ROWS = 500;
-const TOP = '.nav-layer[data-top="true"]';
-
-/** A touch drag through the DevTools protocol (swipe handlers react to touch, not to a mouse). */
-async function drag(cdp, from, to, steps = 10) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-function held() {
-  let release;
-  const gate = new Promise((resolve) => (release = resolve));
-  return { gate, release };
-}
 
 /** One run; returns { longestTask (ms), longTasks }. */
 export async function measureLongList(browser, demoUrl) {
@@ -43,11 +25,7 @@ export async function measureLongList(browser, demoUrl) {
       const path = new URL(response.url()).pathname;
       if (path.endsWith('/api/reg/list') || path.endsWith('/api/news/getList')) captured[path.split('/').at(-1)] = await response.json().catch(() => undefined);
     });
-    await page.goto(`${demoUrl}/`);
-    await page.waitForSelector(`${TOP}[data-route="/account/login"] input`);
-    await page.getByPlaceholder('请输入您的手机号').fill(DEMO_ACCOUNT.phone);
-    await page.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await logIn(page, demoUrl);
     await page.waitForSelector(`${TOP}[data-route="/home"] [data-testid="register-item-card"]`);
     const registrations = captured.list;
     const news = captured.getList;

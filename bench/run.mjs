@@ -110,22 +110,21 @@ try {
   await browser.close();
   for (const build of builds) await build.demo?.close();
 }
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 function report(label, values) {
   values.sort((a, b) => a - b);
-  const median = values[Math.floor(values.length / 2)];
-  console.log(`${label} (4x CPU throttling, ${RUNS} runs): median ${median} ms, min ${values[0]} ms, max ${values[values.length - 1]} ms`);
+  console.log(`${label} (4x CPU throttling, ${RUNS} runs): median ${median(values)} ms, min ${values[0]} ms, max ${values[values.length - 1]} ms`);
 }
 for (const build of builds) {
   const of = builds.length > 1 ? ` [${build.label}]` : '';
   report(`first page drawn${of}`, build.first);
   report(`login page ready${of}`, build.login);
-  const longest = build.lists.map((run) => run.longestTask).sort((a, b) => a - b);
+  const longest = build.lists.map((run) => run.longestTask);
   console.log(
-    `500-row answer shown and scrolled${of} (4x CPU throttling, ${LIST_RUNS} runs): longest task median ${longest[Math.floor(longest.length / 2)]} ms,` +
-      ` max ${longest.at(-1)} ms (0: none of 50 ms or more); tasks of 50 ms or more per run: ${build.lists.map((run) => run.longTasks).join(', ')}`,
+    `500-row answer shown and scrolled${of} (4x CPU throttling, ${LIST_RUNS} runs): longest task median ${median(longest)} ms,` +
+      ` max ${Math.max(...longest)} ms (0: none of 50 ms or more); tasks of 50 ms or more per run: ${build.lists.map((run) => run.longTasks).join(', ')}`,
   );
 }
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 for (const build of builds) {
   const of = builds.length > 1 ? ` [${build.label}]` : '';
   for (const [n, list] of LISTS.entries()) {

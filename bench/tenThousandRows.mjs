@@ -2,10 +2,9 @@
 // rows), scrolled and tapped, in the production build without CPU throttling. Reports the longest
 // task (the Long Tasks API sees tasks of 50 ms and more) and the longest tap, from the finger's
 // touch to the next frame drawn after its handlers (the Event Timing API).
-import { DEMO_ACCOUNT } from '../demo/platform.mjs';
+import { TOP, drag, held, logIn } from './browserSteps.mjs';
 
 export const ROWS = 10_000;
-const TOP = '.nav-layer[data-top="true"]';
 
 /** The lists measured: how to reach each from the tabs, its answer and the rows in it. */
 export const LISTS = [
@@ -28,15 +27,6 @@ export const LISTS = [
     rowsOf: (answer) => answer?.page?.data,
   },
 ];
-
-async function drag(cdp, from, to, steps = 10) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y, id: 1 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function tap(cdp, point) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...point, id: 1 }] });
@@ -63,8 +53,7 @@ export async function measureTenThousand(browser, demoUrl, list) {
   try {
     let captured;
     let big;
-    let release;
-    const gate = new Promise((resolve) => (release = resolve));
+    const { gate, release } = held();
     await page.route(list.endpoint, async (route) => {
       if (big) {
         await gate;
@@ -76,11 +65,7 @@ export async function measureTenThousand(browser, demoUrl, list) {
       await route.fulfill({ response });
     });
 
-    await page.goto(`${demoUrl}/`);
-    await page.waitForSelector(`${TOP}[data-route="/account/login"] input`);
-    await page.getByPlaceholder('请输入您的手机号').fill(DEMO_ACCOUNT.phone);
-    await page.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await logIn(page, demoUrl);
     await page.waitForSelector(`${TOP}[data-route="/home"]`);
     // The index page's notice, when the demo has one, comes first.
     const notice = page.getByRole('dialog', { name: '就诊须知' });
@@ -91,12 +76,15 @@ export async function measureTenThousand(browser, demoUrl, list) {
     const open = async () => {
       await page.locator('.adm-tab-bar-item').filter({ hasText: list.tab }).click();
       await page.locator(TOP).getByText(list.entry, { exact: true }).first().click();
-      await page.waitForFunction((selector) => document.querySelector(`${selector} .nav-layer-page, ${selector}`) !== null, TOP);
+      // The list's page on top, so that going back leaves it.
+      await page.waitForSelector(`${TOP}:not([data-route="/home"])`);
     };
     await open();
     for (let i = 0; i < 200 && !list.rowsOf(captured)?.length; i++) await page.waitForTimeout(50);
     if (!list.rowsOf(captured)?.length) throw new Error(`the demo sent no rows for ${list.label}`);
     big = list.grow(captured);
+    // A back press while the page's own requests show "请稍后..." is taken by that layer, not the page.
+    await page.getByText('请稍后...').waitFor({ state: 'hidden' });
     await page.goBack();
     await page.waitForSelector(`${TOP}[data-route="/home"]`);
     await page.waitForTimeout(500);

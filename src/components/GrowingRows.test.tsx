@@ -46,6 +46,15 @@ describe('GrowingRows', () => {
     expect(screen.getAllByTestId('row')[0].textContent).toBe('清单0');
   });
 
+  it('grows a long list that follows one of just the first rows', () => {
+    const { rerender } = render(<List items={rows(FIRST_ROWS, '报告')} />);
+    expect(FakeObserver.live.size).toBe(0);
+    rerender(<List items={rows(10_000, '账单')} />);
+    expect(drawn()).toBe(FIRST_ROWS);
+    FakeObserver.reach();
+    expect(drawn()).toBe(FIRST_ROWS * 2);
+  });
+
   it('draws a short list whole and watches nothing', () => {
     render(<List items={rows(5, '报告')} />);
     expect(drawn()).toBe(5);

@@ -37,6 +37,7 @@ export function GrowingRows({ count, list, children }: GrowingRowsProps) {
   const canGrow = typeof IntersectionObserver !== 'undefined';
   const shown = canGrow ? Math.min(limit, count) : count;
 
+  // Watched anew on the count too: a new list may draw as many rows as the last one, but now with more to come.
   useEffect(() => {
     const mark = end.current;
     if (!mark) return;
@@ -48,7 +49,7 @@ export function GrowingRows({ count, list, children }: GrowingRowsProps) {
     );
     observer.observe(mark);
     return () => observer.disconnect();
-  }, [shown]);
+  }, [shown, count]);
 
   return (
     <>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { RedoOutline } from 'antd-mobile-icons';
 import { RefreshController } from './refreshController';
@@ -83,22 +83,18 @@ export function RefreshAndPull({ onLoading, onRefresh, controller, children }: R
   const canLoadByPull = loadStatus === 'idle' || loadStatus === 'failed';
 
   // After a failed load, the scrolling still running from the gesture that asked must not ask again.
-  const newGesture = () => {
+  const newGesture = useCallback(() => {
     if (!controller.awaitsGesture) return;
     setScrolledByUser(false);
     controller.gestureBegan();
-  };
+  }, [controller]);
 
   // Scrolling keys go to the page, not to the list.
   useEffect(() => {
     if (!awaitsGesture) return;
-    const onKey = () => {
-      setScrolledByUser(false);
-      controller.gestureBegan();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [awaitsGesture, controller]);
+    window.addEventListener('keydown', newGesture);
+    return () => window.removeEventListener('keydown', newGesture);
+  }, [awaitsGesture, newGesture]);
 
   const onTouchStart = (event: TouchEvent) => {
     newGesture();

@@ -4,7 +4,7 @@ interface PagedLoadsOptions<R> {
   controller: RefreshController;
   /** One page of records; undefined when the request failed. */
   fetch: (pageNo: number) => Promise<readonly R[] | undefined>;
-  /** Runs instead of `onRecords` for an empty further page, when given. */
+  /** Runs instead of `onRecords` for an empty further page, and after it for an empty page 1, when given. */
   onEmpty?: () => void;
   /** The whole list after each page that joined it. */
   onRecords: (records: readonly R[]) => void;
