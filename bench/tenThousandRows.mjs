@@ -83,10 +83,15 @@ export async function measureTenThousand(browser, demoUrl, list) {
     for (let i = 0; i < 200 && !list.rowsOf(captured)?.length; i++) await page.waitForTimeout(50);
     if (!list.rowsOf(captured)?.length) throw new Error(`the demo sent no rows for ${list.label}`);
     big = list.grow(captured);
-    // A back press while the page's own requests show "请稍后..." is taken by that layer, not the page.
-    await page.getByText('请稍后...').waitFor({ state: 'hidden' });
-    await page.goBack();
-    await page.waitForSelector(`${TOP}[data-route="/home"]`);
+    // A back press while a request shows "请稍后..." is taken by that layer, not the page, and the
+    // page's later requests (each card's invoice) can raise it again: press again until home is back.
+    for (let attempt = 1; ; attempt++) {
+      await page.getByText('请稍后...').waitFor({ state: 'hidden' });
+      await page.goBack();
+      const home = await page.waitForSelector(`${TOP}[data-route="/home"]`, { timeout: 3000 }).then(() => true, () => false);
+      if (home) break;
+      if (attempt === 5) throw new Error(`back did not leave ${list.label}`);
+    }
     await page.waitForTimeout(500);
 
     await open();
