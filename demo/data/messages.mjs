@@ -57,6 +57,12 @@ export function message(now, { idFlag, type, title, msg, doctorTitle = '', deptN
   };
 }
 
+// The notice's own page: the HTML the platform sends with a type-28 message.
+const DRAGON_BOAT_NOTICE =
+  '<p>端午节当天<b>上午门诊正常开放</b>，下午仅开放急诊（门诊一楼急诊室）。</p>'
+  + '<p>节后第一天门诊就诊人数较多，请提前在本应用预约挂号，按预约时段到院。</p>'
+  + '<p style="color:#c0392b">散瞳检查后视物模糊约4-6小时，请勿自行驾车。</p>';
+
 /** The pushed messages of the demo account, of the types the message centre lists. */
 export function pushMessages(now) {
   return [
@@ -69,7 +75,10 @@ export function pushMessages(now) {
     message(now, { idFlag: 'MSG240607', type: '9', title: '检查报告已出', msg: '您的眼底照相检查报告已出，可在报告查询中查看。', deptName: '眼底病科', dayOffset: -1, time: '16:30:00' }),
     message(now, { idFlag: 'MSG240608', type: '10', title: '住院通知', msg: '您的住院床位已安排，请于后天上午8点携带身份证到住院部办理入院。', deptName: '白内障科病区', dayOffset: -1, time: '11:00:00', extra: { IPSeqNO: 'IP20240088' } }),
     message(now, { idFlag: 'MSG240609', type: '21', title: '诊间取号待支付', msg: '您有一个诊间号待支付，请在30分钟内完成支付。', deptName: '小儿眼科', dayOffset: 0, time: '09:15:00', extra: { orderIDHIS: 'HIS7730019' } }),
-    message(now, { idFlag: 'MSG240610', type: '28', title: '端午节门诊安排', msg: '端午节当天上午门诊正常开放，下午仅开放急诊。', dayOffset: -2, time: '17:00:00', isRead: 1 }),
+    message(now, {
+      idFlag: 'MSG240610', type: '28', title: '端午节门诊安排', msg: '端午节当天上午门诊正常开放，下午仅开放急诊。', dayOffset: -2, time: '17:00:00', isRead: 1,
+      extra: { message: DRAGON_BOAT_NOTICE, styleMap: '{}' },
+    }),
   ];
 }
 

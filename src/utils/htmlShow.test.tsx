@@ -103,4 +103,30 @@ describe('HtmlShow', () => {
     expect([outside.getAttribute('xlink:href'), outside.getAttribute('target')]).toEqual(['https://www.example.cn/', '_blank']);
     expect(inside.hasAttribute('xlink:href')).toBe(false);
   });
+
+  // What the HTML draws stays in its own box: no rule of it matches the app, nothing of it is
+  // lifted out of the text to lie over the screen.
+  it.each([
+    ['a style sheet', '<style>.nav-layer{display:none}</style><p>门诊通知</p>', 'style', '<p>门诊通知</p>'],
+    ['a style sheet inside a drawing', '<svg><style>body{opacity:0}</style><circle r="4"></circle></svg>', 'style', '<svg><circle r="4"></circle></svg>'],
+    ['a style sheet from elsewhere', '<link rel="stylesheet" href="https://evil.example.cn/a.css"><p>门诊通知</p>', 'link', '<p>门诊通知</p>'],
+    ['a link pinned over the screen', '<a href="https://www.example.cn/" style="position:fixed;inset:0;z-index:2147483647">重新登录</a>', '[style*="position"], [style*="z-index"]', null],
+    ['an absolute box', '<div style="position: absolute; top: 0; left: 0; color: red">遮挡</div>', '[style*="position"]', '<div style="top: 0px; left: 0px; color: red;">遮挡</div>'],
+    ['a sticky heading', '<h3 style="position:-webkit-sticky;position:sticky;top:0">标题</h3>', '[style*="position"]', '<h3 style="top: 0px;">标题</h3>'],
+    ['a lone z-index', '<p style="z-index:99999">说明</p>', '[style]', '<p>说明</p>'],
+  ])('takes out %s, keeping its text where it stood', (_name, html, selectors, kept) => {
+    const root = view(html);
+    expect(root.querySelectorAll(selectors)).toHaveLength(0);
+    if (kept !== null) expect(root.innerHTML).toBe(kept);
+  });
+
+  it.each([
+    ['bold and colour', '<p style="color:#c0392b"><b>提前预约</b>，<strong>按时</strong><font color="#1677ff">到院</font></p>'],
+    ['a relative position', '<span style="position: relative; top: 2px;">上标</span>'],
+    ['a list', '<ul><li>身份证</li><li>医保卡</li></ul><ol><li>挂号</li></ol>'],
+    ['a table', '<table border="1"><tbody><tr><th>科室</th><td style="text-align: center;">白内障科</td></tr></tbody></table>'],
+    ['a picture', '<img src="https://cdn.example.cn/poster.png" alt="海报" style="width: 100%;">'],
+  ])('keeps %s as it came', (_name, html) => {
+    expect(view(html).innerHTML).toBe(html);
+  });
 });

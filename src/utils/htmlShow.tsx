@@ -5,7 +5,9 @@ import './htmlShow.css';
 // Notices and articles come from outside: scripts, event handlers and script links never survive,
 // nor anything that sends what a patient types (forms and their fields), nor frames, objects and
 // embeds (a framed page draws what it likes inside the app's dialog, a password field included),
-// nor anything that moves the app elsewhere (base addresses, refreshes, links into the app itself).
+// nor anything that moves the app elsewhere (base addresses, refreshes, links into the app itself),
+// nor anything that reaches past the notice's own box: style sheets (their rules match the whole
+// app) and elements lifted out of the text's flow (fixed, absolute or sticky, which lie over it).
 const purifier = createDOMPurify(window);
 
 const UNSAFE_SCHEME = /^\s*(?:javascript|data|vbscript):/i;
@@ -22,8 +24,23 @@ function isCrossOrigin(address: string): boolean {
   }
 }
 
+const LIFTED_POSITION = /fixed|absolute|sticky/i;
+
+/** Drops the declarations that lift an element out of the text; the element stays where it stands. */
+function keepInFlow(node: Element): void {
+  const style = (node as HTMLElement | SVGElement).style as CSSStyleDeclaration | undefined;
+  if (!style || !node.hasAttribute('style')) return;
+  const lifted = LIFTED_POSITION.test(style.getPropertyValue('position'));
+  const layered = style.getPropertyValue('z-index') !== '';
+  if (!lifted && !layered) return;
+  if (lifted) style.removeProperty('position');
+  if (layered) style.removeProperty('z-index');
+  if (style.length === 0) node.removeAttribute('style');
+}
+
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof Element)) return;
+  keepInFlow(node);
   const tag = node.nodeName.toLowerCase();
   const link = LINK_TAGS.includes(tag);
   for (const name of ADDRESS_ATTRIBUTES) {
@@ -44,7 +61,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 const CONFIG = {
   FORBID_TAGS: [
-    'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'output', 'meta', 'base', 'link',
+    'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'output', 'meta', 'base', 'link', 'style',
     'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal',
   ],
   FORBID_ATTR: ['srcdoc', 'action', 'formaction', 'formmethod', 'formtarget', 'formenctype', 'form', 'http-equiv', 'ping'],
