@@ -113,6 +113,23 @@ describe('viewers in the browser', () => {
     await app.page.locator('.nav-layer[data-top="true"][data-route="/dev/viewers"]').waitFor();
   });
 
+  it('zooms an image report by pinch and by double tap', async () => {
+    await layer().getByRole('button', { name: '图片报告' }).click();
+    await layer().getByText('3 / 5', { exact: true }).waitFor();
+    await settled();
+    await viewers.pictureWidth('E3303.svg');
+    const fit = await viewers.pictureShownWidth('E3303.svg');
+    const centre = await centreOf(layer().locator('.photo-preview-body'));
+    await finger.pinch(centre, 60, 180);
+    await viewers.pictureShown('E3303.svg', fit * 3);
+    await app.screenshot('viewers-photos-pinched');
+    await finger.doubleTap(centre);
+    await viewers.pictureShown('E3303.svg', fit);
+    await finger.doubleTap(centre);
+    await viewers.pictureShown('E3303.svg', fit * 2);
+    await back();
+  });
+
   it('opens the image report on the third image and turns to the fourth by a swipe', async () => {
     await layer().getByRole('button', { name: '图片报告' }).click();
     await layer().getByText('3 / 5', { exact: true }).waitFor();
