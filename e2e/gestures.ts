@@ -55,6 +55,23 @@ export class Finger {
     await this.moveTo(to, steps);
     await this.up();
   }
+
+  /**
+   * Two fingers either side of `centre`, level with it, moved from `from` to `to` CSS px apart
+   * (wider zooms in) and lifted.
+   */
+  async pinch(centre: Point, from: number, to: number, steps = 12): Promise<void> {
+    const fingers = (apart: number) => [
+      { x: centre.x - apart / 2, y: centre.y, id: 1 },
+      { x: centre.x + apart / 2, y: centre.y, id: 2 },
+    ];
+    await this.session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+    for (let i = 1; i <= steps; i++) {
+      await this.session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(from + ((to - from) * i) / steps) });
+    }
+    await this.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    this.at = centre;
+  }
 }
 
 /** The centre of an element on the screen. */

@@ -1,16 +1,32 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Finger } from './gestures';
-import { openAppWithFinger, topLayer, type AppSession } from './support';
+import { CANVAS_MAX_PIXELS } from '../src/utils/zoom';
+import { centreOf, type Finger } from './gestures';
+import { ReportViewers, type PdfDrawing } from './pages/reportViewers';
+import { openAppWithFinger, topLayer, type AppSession, type LaunchOptions } from './support';
+
+/** Opens the development page of the viewers. */
+async function openViewers(options: LaunchOptions = {}) {
+  const { app, finger } = await openAppWithFinger(options);
+  await app.page.waitForFunction(() => window.appNavigator?.names().join() === '/account/login');
+  await app.page.evaluate(() => void window.appNavigator!.push('/dev/viewers'));
+  await topLayer(app.page).getByText('查看器', { exact: true }).waitFor();
+  return { app, finger, viewers: new ReportViewers(app.page) };
+}
+
+/** As sharp as the screen at the zoom shown, or as sharp as the canvas budget allows. */
+function expectSharp(drawing: PdfDrawing, devicePixelRatio: number) {
+  const pixels = drawing.drawnWidth * drawing.drawnHeight;
+  expect(pixels).toBeLessThanOrEqual(CANVAS_MAX_PIXELS);
+  expect(drawing.drawnWidth / drawing.shownWidth >= devicePixelRatio - 0.01 || pixels >= CANVAS_MAX_PIXELS * 0.99).toBe(true);
+}
 
 describe('viewers in the browser', () => {
   let app: AppSession;
   let finger: Finger;
+  let viewers: ReportViewers;
 
   beforeAll(async () => {
-    ({ app, finger } = await openAppWithFinger());
-    await app.page.waitForFunction(() => window.appNavigator?.names().join() === '/account/login');
-    await app.page.evaluate(() => void window.appNavigator!.push('/dev/viewers'));
-    await layer().getByText('查看器', { exact: true }).waitFor();
+    ({ app, finger, viewers } = await openViewers());
   });
   afterAll(() => app?.close());
 
@@ -47,6 +63,45 @@ describe('viewers in the browser', () => {
     await back();
   });
 
+  it('zooms a PDF report by pinch, draws it again sharp at the zoom shown, and pans it', async () => {
+    await layer().getByRole('button', { name: 'PDF 报告' }).click();
+    await viewers.pdfInk();
+    await settled();
+    const fit = await viewers.pdfDrawing();
+    expect(fit.zoom).toBeCloseTo(1, 2);
+    const centre = await centreOf(layer().locator('.pdf-views-body'));
+    await finger.pinch({ x: centre.x, y: centre.y - 200 }, 60, 120);
+    const zoomed = await viewers.pdfRedrawnWiderThan(fit.drawnWidth);
+    expect(zoomed.zoom).toBeCloseTo(2, 1);
+    expectSharp(zoomed, await app.page.evaluate(() => devicePixelRatio));
+    await app.screenshot('viewers-pdf-pinched');
+    const before = await viewers.pdfScroll();
+    await finger.drag({ x: 300, y: 500 }, { x: 100, y: 400 });
+    await app.page.waitForFunction(
+      (left) => document.querySelector('.nav-layer[data-top="true"] .pdf-views-body')!.scrollLeft > left + 100,
+      before.left,
+    );
+    await back();
+  });
+
+  it('zooms a PDF report in by a double tap and out by another', async () => {
+    await layer().getByRole('button', { name: 'PDF 报告' }).click();
+    await viewers.pdfInk();
+    await settled();
+    const fit = await viewers.pdfDrawing();
+    const point = await centreOf(layer().getByRole('heading', { name: 'OCT报告' }));
+    const text = { x: point.x - 100, y: point.y + 100 };
+    await finger.doubleTap(text);
+    // 390 px wide: twice the fit shows the page 780 px wide.
+    await viewers.pdfZoomed(2);
+    expectSharp(await viewers.pdfRedrawnWiderThan(fit.drawnWidth), await app.page.evaluate(() => devicePixelRatio));
+    await finger.doubleTap(text);
+    await viewers.pdfZoomed(1);
+    await layer().locator('.pdf-views-sharp').waitFor({ state: 'detached' });
+    expect(await viewers.pdfScroll()).toEqual({ left: 0, top: 0 });
+    await back();
+  });
+
   it('says in Chinese that a PDF cannot be loaded, and goes back from there', async () => {
     await layer().getByRole('button', { name: '无法打开的 PDF' }).click();
     const failure = layer().getByRole('alert');
@@ -56,6 +111,23 @@ describe('viewers in the browser', () => {
     await app.screenshot('viewers-pdf-error');
     await failure.getByRole('button', { name: '返回上一页' }).click();
     await app.page.locator('.nav-layer[data-top="true"][data-route="/dev/viewers"]').waitFor();
+  });
+
+  it('zooms an image report by pinch and by double tap', async () => {
+    await layer().getByRole('button', { name: '图片报告' }).click();
+    await layer().getByText('3 / 5', { exact: true }).waitFor();
+    await settled();
+    await viewers.pictureWidth('E3303.svg');
+    const fit = await viewers.pictureShownWidth('E3303.svg');
+    const centre = await centreOf(layer().locator('.photo-preview-body'));
+    await finger.pinch(centre, 60, 180);
+    await viewers.pictureShown('E3303.svg', fit * 3);
+    await app.screenshot('viewers-photos-pinched');
+    await finger.doubleTap(centre);
+    await viewers.pictureShown('E3303.svg', fit);
+    await finger.doubleTap(centre);
+    await viewers.pictureShown('E3303.svg', fit * 2);
+    await back();
   });
 
   it('opens the image report on the third image and turns to the fourth by a swipe', async () => {
@@ -68,5 +140,32 @@ describe('viewers in the browser', () => {
     await layer().getByText('4 / 5', { exact: true }).waitFor();
     expect(await layer().locator('.photo-preview').getAttribute('data-index')).toBe('3');
     await back();
+  });
+});
+
+describe('the PDF viewer at twice the zoom (195 px, 4 device pixels a CSS pixel)', () => {
+  let app: AppSession;
+  let finger: Finger;
+  let viewers: ReportViewers;
+
+  beforeAll(async () => {
+    ({ app, finger, viewers } = await openViewers({ screen: { width: 195, height: 422, deviceScaleFactor: 4 } }));
+  });
+  afterAll(() => app?.close());
+
+  it('draws a report zoomed by a double tap as sharp as the canvas budget allows', async () => {
+    const layer = topLayer(app.page);
+    await layer.getByRole('button', { name: 'PDF 报告' }).click();
+    await viewers.pdfInk();
+    await app.page.locator('.nav-layer[data-top="true"]:not(.nav-enter)').waitFor();
+    const fit = await viewers.pdfDrawing();
+    await app.screenshot('viewers-pdf-195');
+    const body = await layer.locator('.pdf-views-body').boundingBox();
+    await finger.doubleTap({ x: body!.x + 40, y: body!.y + 40 });
+    // 195 px wide: the page at 780 px is four times its fit.
+    await viewers.pdfZoomed(4);
+    const zoomed = await viewers.pdfRedrawnWiderThan(fit.drawnWidth);
+    expectSharp(zoomed, 4);
+    await app.screenshot('viewers-pdf-195-zoomed');
   });
 });

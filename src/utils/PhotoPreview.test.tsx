@@ -6,25 +6,28 @@ import { ImageShowType, PhotoPreview } from './PhotoPreview';
 
 const reports = Array.from({ length: 5 }, (_, i) => `https://report.example.cn/images/${i + 1}.jpg`);
 
-/** A finger swipe from right to left across most of the screen. */
-function swipeLeft(element: Element) {
-  const finger = (x: number) => [{ identifier: 1, clientX: x, clientY: 300, target: element }];
-  const at = (x: number) => ({ touches: finger(x), targetTouches: finger(x), changedTouches: finger(x) });
-  fireEvent.touchStart(element, at(900));
-  for (let x = 850; x >= 150; x -= 50) fireEvent.touchMove(element, at(x));
-  fireEvent.touchEnd(element, { touches: [], targetTouches: [], changedTouches: finger(150) });
+/** The gallery scrolled to `page` of pages 390 px wide, 16 px apart, as the browser does after a swipe. */
+function scrollTo(container: HTMLElement, page: number) {
+  const strip = container.querySelector<HTMLElement>('.photo-preview-pages')!;
+  [...strip.children].forEach((child, i) => Object.defineProperty(child, 'offsetLeft', { configurable: true, value: i * 406 }));
+  strip.scrollLeft = page * 406;
+  fireEvent.scroll(strip);
 }
 
 describe('PhotoPreview', () => {
-  it('opens on the image of initialIndex and reports the next one after a swipe', async () => {
+  it('opens on the image of initialIndex and reports each page that comes into view', async () => {
     const onPageChanged = vi.fn();
     const { container } = render(<PhotoPreview items={reports} initialIndex={2} onPageChanged={onPageChanged} title="检查报告" />);
     expect(screen.getByRole('heading', { name: '检查报告' })).toBeInTheDocument();
     expect(await screen.findByText('3 / 5')).toBeInTheDocument();
     expect(container.querySelectorAll('img')).toHaveLength(5);
-    await act(async () => swipeLeft(container.querySelector('.adm-image-viewer-slides')!));
-    expect(onPageChanged.mock.calls).toEqual([[3]]);
-    expect(container.querySelector('.photo-preview')?.getAttribute('data-index')).toBe('3');
+    act(() => scrollTo(container, 3));
+    expect(screen.getByText('4 / 5')).toBeInTheDocument();
+    // A scroll that stays on the page tells nothing more.
+    act(() => scrollTo(container, 3));
+    act(() => scrollTo(container, 4));
+    expect(onPageChanged.mock.calls).toEqual([[3], [4]]);
+    expect(container.querySelector('.photo-preview')?.getAttribute('data-index')).toBe('4');
   });
 
   it('says so in Chinese, with the way back, on the page of a picture that did not load', async () => {

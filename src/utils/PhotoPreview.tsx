@@ -1,7 +1,7 @@
-import { ImageViewer } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { SimpleAppBar } from '../components/SimpleAppBar';
 import { ViewerFailure } from '../components/ViewerFailure';
+import { usePinchZoom } from './zoom';
 import './photoPreview.css';
 
 /** How the items of a `PhotoPreview` are read. */
@@ -63,29 +63,104 @@ function useFailedSources() {
   return { body, failed };
 }
 
+/** The picture's size at fit: whole in its page, never larger than it is. */
+function useFitSize(page: RefObject<HTMLElement | null>, picture: RefObject<HTMLImageElement | null>) {
+  const [fit, setFit] = useState<{ width: number; height: number } | null>(null);
+  useEffect(() => {
+    const box = page.current;
+    const image = picture.current;
+    if (!box || !image) return undefined;
+    const measure = () => {
+      const { naturalWidth: width, naturalHeight: height } = image;
+      if (!(width > 0 && height > 0 && box.clientWidth > 0 && box.clientHeight > 0)) return;
+      const scale = Math.min(1, box.clientWidth / width, box.clientHeight / height);
+      setFit({ width: width * scale, height: height * scale });
+    };
+    measure();
+    image.addEventListener('load', measure);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(box);
+    return () => {
+      image.removeEventListener('load', measure);
+      observer?.disconnect();
+    };
+  }, [page, picture]);
+  return fit;
+}
+
+/** One page of the gallery: its picture, zoomed by pinch or double tap and panned while zoomed; back at fit once another page is shown. */
+function PhotoPage({ source, shown, label }: { source: string; shown: boolean; label: string }) {
+  const page = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const fit = useFitSize(page, picture);
+  const { reset } = usePinchZoom({ scroller: page, content: picture, enabled: fit !== null });
+  useEffect(() => {
+    if (!shown) reset();
+  }, [shown, reset]);
+  const size = fit ? ({ '--fit-width': `${fit.width}px`, '--fit-height': `${fit.height}px` } as CSSProperties) : undefined;
+  return (
+    <div ref={page} className="photo-preview-page">
+      <img ref={picture} src={source} alt={label} draggable={false} className={fit ? 'photo-preview-fitted' : undefined} style={size} />
+    </div>
+  );
+}
+
+/** The gallery's pages, one a screen wide, paged by the browser's own scrolling; gives the page in view. */
+function useGalleryIndex(initialIndex: number, count: number, ready: boolean, onChange: (index: number) => void) {
+  const strip = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(initialIndex);
+  const shown = useRef(initialIndex);
+  const changed = useRef(onChange);
+  changed.current = onChange;
+  const stride = (element: HTMLElement) => {
+    const pages = element.children;
+    return pages.length > 1 ? (pages[1] as HTMLElement).offsetLeft - (pages[0] as HTMLElement).offsetLeft : element.clientWidth;
+  };
+  // The gallery opens on its first image once its pages are there; later the index is the patient's.
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (!ready || placed.current || !element) return;
+    placed.current = true;
+    element.scrollLeft = stride(element) * shown.current;
+  }, [ready]);
+  useEffect(() => {
+    const element = strip.current;
+    if (!element) return undefined;
+    const onScroll = () => {
+      const step = stride(element);
+      if (!(step > 0)) return;
+      const next = Math.min(count - 1, Math.max(0, Math.round(element.scrollLeft / step)));
+      if (next === shown.current) return;
+      shown.current = next;
+      setIndex(next);
+      changed.current(next);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [count]);
+  return { strip, index };
+}
+
 /** The full-screen gallery page: one zoomable image per page, swiped sideways. */
 export function PhotoPreview({ items, initialIndex, onPageChanged, backgroundDecoration = '#000000', type = ImageShowType.network, title }: PhotoPreviewProps) {
   const sources = useSources(items, type);
-  const [index, setIndex] = useState(initialIndex);
   const { body, failed } = useFailedSources();
+  const count = items.length;
+  const first = Math.min(Math.max(0, initialIndex), Math.max(0, count - 1));
+  const { strip, index } = useGalleryIndex(first, count, sources !== null, (next) => onPageChanged?.(next));
   const shownFailed = sources !== null && failed.has(sources[index] ?? '');
   return (
     <div className="photo-preview" data-index={index}>
       <SimpleAppBar.Light title={title} />
       <div ref={body} className="photo-preview-body" style={{ background: backgroundDecoration }}>
+        <div ref={strip} className="photo-preview-pages">
+          {sources?.map((source, i) => (
+            <PhotoPage key={i} source={source} shown={i === index} label={`图片 ${i + 1} / ${count}`} />
+          ))}
+        </div>
+        {count > 0 && <div className="photo-preview-indicator">{`${index + 1} / ${count}`}</div>}
         {shownFailed && <ViewerFailure message={PICTURE_FAILED} style={{ position: 'absolute', inset: 0, zIndex: 1, background: '#ffffff' }} />}
-        {sources && (
-          <ImageViewer.Multi
-            visible
-            images={sources}
-            defaultIndex={initialIndex}
-            getContainer={null}
-            onIndexChange={(next) => {
-              setIndex(next);
-              onPageChanged?.(next);
-            }}
-          />
-        )}
       </div>
     </div>
   );
