@@ -88,7 +88,7 @@ describe('the registration receipt and its payment', () => {
     expect(Object.fromEntries(params)).toEqual({ regId, payType: '挂号缴费', detailInfo: '挂号费用10.0元', fee: '10.0', pcode: HOLDER_PCODE });
 
     const pay = topLayer(app.page);
-    await pay.getByText('￥10.0').waitFor();
+    await pay.getByText('￥10.00', { exact: true }).waitFor();
     app.demo.clearLog();
     // No way chosen: nothing is sent.
     await pay.getByRole('button', { name: '确认支付' }).click();
@@ -105,6 +105,8 @@ describe('the registration receipt and its payment', () => {
     const sheet = app.page.getByTestId('simulated-pay-sheet');
     await sheet.getByText('模拟支付').waitFor();
     expect(app.demo.requestsTo('api/pay/createRegPayOrder')).toHaveLength(1);
+    // The fee goes out as the page shows it.
+    expect(app.demo.requestsTo('api/pay/createRegPayOrder')[0].query).toContainEqual(['fee', '10.00']);
     expect(app.demo.requestsTo('api/pay/alipayPay')).toHaveLength(1);
     await shot('registration-pay-sheet');
     await sheet.getByText('支付成功').click();

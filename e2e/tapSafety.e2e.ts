@@ -135,14 +135,23 @@ describe('taps that move money, and what platform answers may not do', () => {
       app.demo.platform.overrides.delete('GET api/pay/result');
     });
 
+    const billPage = (values: Record<string, unknown>) => async () =>
+      nav.open('/outPatientService/pay', { outPatientServicePay: await firstBill(values), recordList: RoutesUtils.object2string(RecordList.toJson(RecordList.create())) });
+    // What the registration receipt opens for a booking whose fee reads as this.
+    const bookingPage = (fee: string) => () => nav.open('/registration/pay', { regId: 'REG20240011', payType: '挂号缴费', detailInfo: `挂号费用${fee}元`, fee, pcode: HOLDER_PCODE });
+
     it.each([
-      ['a bill of "-5"', { payAmount: '-5' }, 'api/pay/createPayOrder', '￥-5'],
-      ['a bill of twenty nines', { payAmount: '9'.repeat(20) }, 'api/pay/createPayOrder', `￥${'9'.repeat(20)}`],
-      ['a deposit of "12.345"', { payAmount: '12.345', orderType: '7', orderTypeName: '住院押金缴费' }, 'api/pay/createMarginPayOrder', '￥12.345'],
-    ])('%s is shown as it came and makes no order', async (_, values, orderPath, shown) => {
+      ['a bill of "-5"', billPage({ payAmount: '-5' }), '/outPatientService/pay?', 'api/pay/createPayOrder', '￥-5'],
+      ['a bill of twenty nines', billPage({ payAmount: '9'.repeat(20) }), '/outPatientService/pay?', 'api/pay/createPayOrder', `￥${'9'.repeat(20)}`],
+      ['a deposit of "12.345"', billPage({ payAmount: '12.345', orderType: '7', orderTypeName: '住院押金缴费' }), '/outPatientService/pay?', 'api/pay/createMarginPayOrder', '￥12.345'],
+      ['a booking fee of "abc"', bookingPage('abc'), '/registration/pay?', 'api/pay/createRegPayOrder', '￥abc'],
+      ['a booking fee of "-5"', bookingPage('-5'), '/registration/pay?', 'api/pay/createRegPayOrder', '￥-5'],
+      ['a booking fee of "1e3"', bookingPage('1e3'), '/registration/pay?', 'api/pay/createRegPayOrder', '￥1e3'],
+      ['a booking fee of twenty nines', bookingPage('9'.repeat(20)), '/registration/pay?', 'api/pay/createRegPayOrder', `￥${'9'.repeat(20)}`],
+    ])('%s is shown as it came and makes no order', async (_, open, route, orderPath, shown) => {
       await home.backHome();
-      await nav.open('/outPatientService/pay', { outPatientServicePay: await firstBill(values), recordList: RoutesUtils.object2string(RecordList.toJson(RecordList.create())) });
-      await waitTop('/outPatientService/pay?');
+      await open();
+      await waitTop(route);
       await layer().getByText(shown, { exact: true }).waitFor();
       await layer().getByRole('radio', { name: '支付宝支付' }).check();
       app.demo.clearLog();

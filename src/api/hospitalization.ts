@@ -3,6 +3,7 @@ import type { ApiResponse } from '../exception/apiResponse';
 import { config } from '../config';
 import { callEndpoint } from './endpoint';
 import { Demo } from '../models/baseEntity';
+import { orderedYuan } from '../utils/money';
 import {
   CheckInHospitalFlagEntity,
   CheckOutPatient,
@@ -67,13 +68,13 @@ const BE_HOSPITALIZED_KEYS: readonly (keyof BeHospitalizedInfoArgs)[] = [
 export interface DischargeRefundArgs {
   HISInPatientID: string;
   pcode: string;
-  /** Yuan, as the stay or the deposit status gave it. */
+  /** Yuan, as the stay or the deposit status gave it; sent with two decimals as the page shows it. */
   refundAmount: string;
 }
 
 export interface HospitalDepositOrderArgs {
   aryDepositID: string;
-  /** Yuan as text, sent unchanged. */
+  /** Yuan as text, sent with two decimals as the page shows it. */
   fee: string;
   HISInPatientID: string;
   orderType: string;
@@ -130,22 +131,24 @@ export class Hospitalization {
     return callEndpoint(HttpUtils.post('HisApi/modifyPatientInfo', { data }), Demo);
   }
 
-  static dischargeRefund({ HISInPatientID, pcode, refundAmount }: DischargeRefundArgs): Promise<ApiResponse<Demo>> {
-    return callEndpoint(HttpUtils.post('api/pay/dischargeRefund', { params: { refundAmount, pcode, HISInPatientID } }), Demo);
+  /** A refund amount that can't be refunded ("退款金额有误，无法退款") rejects before anything is sent. */
+  static async dischargeRefund({ HISInPatientID, pcode, refundAmount }: DischargeRefundArgs): Promise<ApiResponse<Demo>> {
+    const params = { refundAmount: orderedYuan(refundAmount, '退款', { deed: '退款' }), pcode, HISInPatientID };
+    return callEndpoint(HttpUtils.post('api/pay/dischargeRefund', { params }), Demo);
   }
 
   static requestRefund(userHISPatientID: string): Promise<ApiResponse<Demo>> {
     return callEndpoint(HttpUtils.post('api/inPatient/requestDepositRefund', { params: { userHISPatientID } }), Demo);
   }
 
-  /** The payment order of a deposit top-up; its "orderId" is what gets paid. */
-  static createOrderByHospitalDeposit(args: HospitalDepositOrderArgs): Promise<ApiResponse<Demo>> {
+  /** The payment order of a deposit top-up; its "orderId" is what gets paid. A fee that can't be ordered rejects before anything is sent. */
+  static async createOrderByHospitalDeposit(args: HospitalDepositOrderArgs): Promise<ApiResponse<Demo>> {
     const params = {
       userJKK: args.userJKK,
       HISInPatientID: args.HISInPatientID,
       subject: '按金缴费',
       detail: '按金缴费',
-      fee: args.fee,
+      fee: orderedYuan(args.fee, '支付'),
       pcode: args.pcode,
       orgCode: config.orgCode,
       orderType: args.orderType,

@@ -1,7 +1,7 @@
 import { HttpUtils } from '../utils/http/httpUtils';
 import type { ApiResponse } from '../exception/apiResponse';
 import { config } from '../config';
-import { orderYuanRefusal, yuanToFen } from '../utils/money';
+import { orderedYuan, yuanToFen } from '../utils/money';
 import { callEndpoint } from './endpoint';
 import { Demo } from '../models/baseEntity';
 import { OutPatientServicePayListEntity } from '../models/outPatientServicePay';
@@ -58,7 +58,7 @@ export interface HealthTreatmentTypeArgs {
 }
 
 export interface CreatePayOrderArgs {
-  /** The bill's "payAmount": yuan as text, sent unchanged. */
+  /** The bill's "payAmount": yuan as text, sent with two decimals as the page shows it. */
   fee: string;
   hisVisitId: string;
   pcode: string;
@@ -121,9 +121,7 @@ export interface CreateTreatmentOrderArgs {
  * where `zero` allows it) with at most two decimals, is refused with a message the page can show.
  */
 function feeInFen(yuan: string, label: string, options: { zero?: boolean } = {}): number {
-  const refusal = orderYuanRefusal(yuan, label, options);
-  if (refusal !== null) throw new RangeError(refusal);
-  return yuanToFen(yuan);
+  return yuanToFen(orderedYuan(yuan, label, options));
 }
 
 /** The outpatient service area: bills, insurance, number orders, questionnaires, check-in and queues. */
@@ -217,13 +215,13 @@ export class OutPatientServiceAPI {
     return callEndpoint(HttpUtils.post('api/pay/getPatientHQNAPIMCType', { params }), HealthTreatmentEntity);
   }
 
-  /** The payment order of an outpatient bill. */
-  static createPayOrder({ fee, hisVisitId, pcode, userJKK }: CreatePayOrderArgs): Promise<ApiResponse<PayOrderEntity>> {
+  /** The payment order of an outpatient bill; a fee that can't be ordered rejects before anything is sent. */
+  static async createPayOrder({ fee, hisVisitId, pcode, userJKK }: CreatePayOrderArgs): Promise<ApiResponse<PayOrderEntity>> {
     const params = {
       hisVisitId,
       subject: '门诊缴费',
       detail: '门诊缴费',
-      fee,
+      fee: orderedYuan(fee, '支付'),
       partialFeeFlag: config.payPartialFeeFlag,
       pcode,
       orgCode: config.orgCode,

@@ -124,7 +124,7 @@ describe('the query methods', () => {
       'createPayOrder',
       () => RegistrationAPI.createPayOrder('挂号费用20.0元', '20.0', 'R1', '挂号缴费'),
       'api/pay/createRegPayOrder',
-      'regId=R1&subject=%E6%8C%82%E5%8F%B7%E7%BC%B4%E8%B4%B9&detail=%E6%8C%82%E5%8F%B7%E8%B4%B9%E7%94%A820.0%E5%85%83&fee=20.0',
+      'regId=R1&subject=%E6%8C%82%E5%8F%B7%E7%BC%B4%E8%B4%B9&detail=%E6%8C%82%E5%8F%B7%E8%B4%B9%E7%94%A820.0%E5%85%83&fee=20.00',
       { ...envelope, orderId: 'PO1' },
     ],
     ['refundRegistration without an order', () => RegistrationAPI.refundRegistration(''), 'api/pay/regRefund', 'orderId=', envelope],
@@ -170,7 +170,7 @@ describe('failures', () => {
 
   it('lets a refusal with status 200 through as COMPLETED', async () => {
     server().answer(() => ({ json: { code: '1', msg: '该号源已约满', orderId: '' } }));
-    const response = await RegistrationAPI.createPayOrder('', '', 'R1', '');
+    const response = await RegistrationAPI.createPayOrder('', '20.0', 'R1', '');
     expect(response.status).toBe(Status.COMPLETED);
     expect(response.data?.msg).toBe('该号源已约满');
   });

@@ -12,6 +12,7 @@ import {
 } from '../models/registration';
 import { RegistrationDetailEntity, RegistrationRecordEntity } from '../models/registrationRecord';
 import { PayOrderEntity } from '../models/payOrder';
+import { orderedYuan } from '../utils/money';
 
 /** What a booking sends besides the fixed values; every value is sent, empty text included. */
 export interface AddRegistrationArgs {
@@ -112,9 +113,14 @@ export class RegistrationAPI extends RegistrationCatalogueAPI {
     return callEndpoint(HttpUtils.post('api/reg/cancel', { params: { regId } }), BaseEntity);
   }
 
-  /** `fee` in yuan as the platform writes a real ("20.0"); the consultation-room number payment uses it too. */
-  static createPayOrder(detail: string, fee: string, regId: string, subject: string): Promise<ApiResponse<PayOrderEntity>> {
-    return callEndpoint(HttpUtils.post('api/pay/createRegPayOrder', { params: { regId, subject, detail, fee } }), PayOrderEntity);
+  /**
+   * `fee` in yuan as the platform writes a real ("20.0"), sent with two decimals as the pages show
+   * it ("20.00"); one that can't be ordered rejects before anything is sent. The consultation-room
+   * number payment uses it too.
+   */
+  static async createPayOrder(detail: string, fee: string, regId: string, subject: string): Promise<ApiResponse<PayOrderEntity>> {
+    const params = { regId, subject, detail, fee: orderedYuan(fee, '支付') };
+    return callEndpoint(HttpUtils.post('api/pay/createRegPayOrder', { params }), PayOrderEntity);
   }
 
   static refundRegistration(orderId: string): Promise<ApiResponse<BaseEntity>> {

@@ -87,6 +87,21 @@ describe('InventoryHospitalCard', () => {
     expect(screen.getByText('2026-12-20')).toBeInTheDocument();
   });
 
+  it('lists a line whose price or amount is no number as it came, beside the others', () => {
+    const total = [
+      sort('检查费', 10.1, [
+        { name: '眼压', unitPrice: '10.1', amount: '10.1', unit: '次', quantity: '1' },
+        { name: '验光', unitPrice: 'abc', amount: '12,50', unit: '次', quantity: '1' },
+      ]),
+    ];
+    render(<InventoryHospitalCard date="" kind="总费用" totalText="10.10" totalCategories={total} />);
+    fireEvent.click(kindRow('检查费'));
+    expect(screen.getAllByTestId('fee-item').map((item) => [...item.querySelectorAll('span')].map((s) => s.textContent))).toEqual([
+      ['￥10.10/次', 'x1', '￥10.10'],
+      ['￥abc/次', 'x1', '￥12,50'],
+    ]);
+  });
+
   it('reports the day arrows without moving the day itself', () => {
     const onDateChange = vi.fn();
     render(<InventoryHospitalCard date="2026-12-20" kind="一日清单" totalText="0.00" dayCategories={[]} onDateChange={onDateChange} />);

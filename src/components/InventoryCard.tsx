@@ -1,7 +1,7 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { CalendarOutline, DownOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { InventoryHospitalSort, InventoryRecordDetail, Medicine } from '../models/inventory';
-import { sumOfProducts, twoDecimals } from '../utils/money';
+import { listedYuan, sumOfProducts, twoDecimals } from '../utils/money';
 import { Calendar } from './Calendar';
 import { Separated } from './Separated';
 
@@ -176,7 +176,7 @@ function HospitalKinds({ sorts }: { sorts: readonly InventoryHospitalSort[] }) {
               {open && (
                 <Divided>
                   {sort.list.map((item, i) => (
-                    <ItemLines key={i} name={item.name} price={twoDecimals(item.unitPrice)} unit={item.unit} quantity={item.quantity} amount={twoDecimals(item.amount)} />
+                    <ItemLines key={i} name={item.name} price={listedYuan(item.unitPrice)} unit={item.unit} quantity={item.quantity} amount={listedYuan(item.amount)} />
                   ))}
                 </Divided>
               )}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenToYuan, sumOfProducts, twoDecimals, yuanToFen, isOrderYuan, orderYuanRefusal, shownYuan } from './money';
+import { fenToYuan, isDecimal, isOrderYuan, listedYuan, orderedYuan, orderYuanRefusal, shownYuan, sumOfProducts, twoDecimals, yuanToFen } from './money';
 
 describe('fenToYuan', () => {
   it.each([
@@ -130,8 +130,46 @@ describe('orderYuanRefusal', () => {
     ['0', {}, '支付金额有误，无法下单'],
     ['0', { zero: true }, null],
     ['-0.01', { zero: true }, '支付金额有误，无法下单'],
+    ['', { deed: '退款' }, '支付金额为空，无法退款'],
+    ['abc', { deed: '退款' }, '支付金额有误，无法退款'],
   ])('%j (%j) is refused with %j', (yuan, options, refusal) => {
     expect(orderYuanRefusal(yuan, '支付', options)).toBe(refusal);
+  });
+});
+
+describe('orderedYuan', () => {
+  // What is sent is what the page shows: a space or a short fraction is never passed on as it came.
+  it.each([
+    [' 12', {}, '12.00'],
+    ['12.5 ', {}, '12.50'],
+    ['20.0', {}, '20.00'],
+    ['0', { zero: true }, '0.00'],
+    ['90071992547409.91', {}, '90071992547409.91'],
+  ])('%j (%j) is sent as %j', (yuan, options, sent) => {
+    expect(orderedYuan(yuan, '支付', options)).toBe(sent);
+    expect(orderedYuan(yuan, '支付', options)).toBe(shownYuan(yuan));
+  });
+
+  it.each([
+    ['', '支付金额为空，无法下单'],
+    ['+12', '支付金额有误，无法下单'],
+    ['1e3', '支付金额有误，无法下单'],
+    ['0', '支付金额有误，无法下单'],
+  ])('refuses %j with %j', (yuan, words) => {
+    expect(() => orderedYuan(yuan, '支付')).toThrow(new RangeError(words));
+  });
+});
+
+describe('listedYuan', () => {
+  it.each([
+    ['12.5', true, '12.50'],
+    ['-3', true, '-3.00'],
+    ['', true, '0.00'],
+    ['abc', false, 'abc'],
+    ['12,50', false, '12,50'],
+  ])('%j is a decimal: %s, listed as %j', (yuan, decimal, listed) => {
+    expect(isDecimal(yuan)).toBe(decimal);
+    expect(listedYuan(yuan)).toBe(listed);
   });
 });
 

@@ -45,6 +45,11 @@ function rounded(decimal: Decimal, places: number): bigint {
   return decimal.negative ? -magnitude : magnitude;
 }
 
+/** Whether the text is a decimal number the helpers here read; empty text counts as zero. */
+export function isDecimal(amount: string | number): boolean {
+  return parseDecimal(amount) !== null;
+}
+
 /**
  * Fen (decimal text, as the hospital information system sends them) to yuan with two decimals:
  * "1999" gives "19.99", "5" gives "0.05". Empty text counts as zero; text that is no decimal
@@ -75,6 +80,14 @@ export function yuanToFen(yuan: string | number): number {
  */
 export function twoDecimals(yuan: string | number): string {
   return hundredthsText(scaled(yuan, 2));
+}
+
+/**
+ * A yuan amount of a fee list with two decimals as twoDecimals writes it, or, when it is no decimal
+ * number, as it came: one bad line spoils only itself.
+ */
+export function listedYuan(yuan: string): string {
+  return isDecimal(yuan) ? twoDecimals(yuan) : yuan;
 }
 
 /**
@@ -115,13 +128,31 @@ export function isOrderYuan(yuan: string | number, { zero = false }: { zero?: bo
   return fen <= MAX_FEN && (zero ? fen >= 0n : fen > 0n);
 }
 
+interface OrderYuanOptions {
+  /** Whether zero may be ordered. */
+  zero?: boolean;
+  /** What the amount cannot be used for, in the refusal's words: "下单" (the default), "退款". */
+  deed?: string;
+}
+
 /**
  * Why a yuan text cannot go into an order, in words a page can show ("支付金额为空，无法下单",
  * "诊查费金额有误，无法下单" for the `label` of the amount); null when it can (see isOrderYuan).
  */
-export function orderYuanRefusal(yuan: string, label: string, options: { zero?: boolean } = {}): string | null {
-  if (yuan.trim() === '') return `${label}金额为空，无法下单`;
-  return isOrderYuan(yuan, options) ? null : `${label}金额有误，无法下单`;
+export function orderYuanRefusal(yuan: string, label: string, { deed = '下单', ...options }: OrderYuanOptions = {}): string | null {
+  if (yuan.trim() === '') return `${label}金额为空，无法${deed}`;
+  return isOrderYuan(yuan, options) ? null : `${label}金额有误，无法${deed}`;
+}
+
+/**
+ * The yuan text an order sends: the amount as shownYuan shows it, with two decimals (" 12" gives
+ * "12.00", never a text the platform reads as another figure); an amount orderYuanRefusal refuses
+ * throws a RangeError with its words.
+ */
+export function orderedYuan(yuan: string, label: string, options: OrderYuanOptions = {}): string {
+  const refusal = orderYuanRefusal(yuan, label, options);
+  if (refusal !== null) throw new RangeError(refusal);
+  return twoDecimals(yuan);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { Toast } from 'antd-mobile';
 import { useRef } from 'react';
 import { Hospitalization } from '../../api/hospitalization';
 import { Alert } from '../../components/alert';
@@ -16,7 +17,7 @@ import type { OutHospitalPayProps } from '../../routes/pageProps';
 import { RoutesUtils } from '../../navigation/routesUtils';
 import { billParam } from '../outpatient_service/payBills';
 import { settlementOrder } from '../../utils/inpatientOrders';
-import { shownYuan } from '../../utils/money';
+import { orderYuanRefusal, shownYuan } from '../../utils/money';
 import { useRefundCoolDown } from './refundCoolDown';
 import './inpatient.css';
 
@@ -31,7 +32,7 @@ export function settlementRows(stay: HospitalizedInfo, type: string, money: stri
     { label: '统筹金额：', value: `${stay.accountAmount}元` },
     { label: type === '2' ? '自负金额：' : '自付金额：', value: `${shownYuan(stay.payAmount)}元` },
     { label: '需支付：', value: type === '2' ? '0元' : `${shownYuan(stay.payAmount)}元` },
-    { label: '需退还：', value: `${money}元` },
+    { label: '需退还：', value: `${shownYuan(money)}元` },
   ];
 }
 
@@ -61,9 +62,15 @@ export function OutHospitalPay({ type, hospitalizedInfo: stay, money }: OutHospi
 
   const rePay = () => {
     if (coolDown.refused()) return;
+    // An amount the platform could misread is neither asked about nor refunded.
+    const refusal = orderYuanRefusal(money, '退款', { deed: '退款' });
+    if (refusal !== null) {
+      Toast.show({ content: refusal });
+      return;
+    }
     Alert.customAlert(undefined, {
       tipTitle: '结算提示',
-      content: `根据您的住院结算结果，系统将退还住院费用${money}元，请确认是否继续结算，并发起退费流程？`,
+      content: `根据您的住院结算结果，系统将退还住院费用${shownYuan(money)}元，请确认是否继续结算，并发起退费流程？`,
       leftTitle: '继续',
       leftTitleColors: '#FB7217',
       rightTitle: '取消',

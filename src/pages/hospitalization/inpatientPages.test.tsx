@@ -249,6 +249,27 @@ describe('OutHospitalPay', () => {
   });
 
   it.each([
+    ['abc', 'abc元', '退款金额有误，无法退款'],
+    ['-200', '-200元', '退款金额有误，无法退款'],
+    ['0', '0.00元', '退款金额有误，无法退款'],
+    ['', '元', '退款金额为空，无法退款'],
+  ])('a refund of %j shows %j, asks nothing and sends nothing', (money, shown, refusal) => {
+    expect(settlementRows(stay(), '2', money).map((row) => [row.label, row.value])).toContainEqual(['需退还：', shown]);
+    render(<OutHospitalPay type="2" hospitalizedInfo={stay()} money={money} />);
+    fireEvent.click(screen.getByText('发起结算'));
+    expect(api.toast).toHaveBeenCalledWith({ content: refusal });
+    expect(alerts).toHaveLength(0);
+    expect(api.dischargeRefund).not.toHaveBeenCalled();
+  });
+
+  it('asks about the refund as it is shown', () => {
+    render(<OutHospitalPay type="2" hospitalizedInfo={stay()} money=" 200" />);
+    expect(screen.getByText('200.00元')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('发起结算'));
+    expect(alerts[0].options?.content).toBe('根据您的住院结算结果，系统将退还住院费用200.00元，请确认是否继续结算，并发起退费流程？');
+  });
+
+  it.each([
     ['"0"', '0', 1],
     ['another code', '1', 0],
   ])('a refund answered with code %s opens the result page %i times', async (_, code, times) => {

@@ -101,6 +101,23 @@ describe('inventory rules', () => {
       ['验光', '检查费', '0.205'],
     ]);
   });
+
+  it.each([
+    ['no number', 'abc'],
+    ['a comma', '12,50'],
+    ['a currency sign', '¥3.00'],
+  ])('sums the other lines of a kind when one amount has %s, and lists that line as it came', (_, bad) => {
+    const line = (name: string, amount: string) => TotalPaySort.create({ sourceName: name, amount, quantity: '1', unitPrice: amount, unit: '次' });
+    const kinds = totalFeeKinds([
+      BeHospitalizedTotalPay.create({ feeKindName: '检查费', list: [line('眼压', '10.10'), line('验光', bad), line('裂隙灯', '5.05')] }),
+      BeHospitalizedTotalPay.create({ feeKindName: '床位费', list: [line('床位', '60')] }),
+    ]);
+    expect(kinds.map((k) => [k.feeKindName, k.totalAmount])).toEqual([
+      ['检查费', 15.15],
+      ['床位费', 60],
+    ]);
+    expect(kinds[0].list.map((i) => i.amount)).toEqual(['10.10', bad, '5.05']);
+  });
 });
 
 describe('Inventory', () => {

@@ -48,13 +48,13 @@ const outpatientCard = (bill: OutPatientServicePay): RecordCardItem => ({
   hqmcSignPayFlag: '',
 });
 
-const depositCard = (stay: HospitalizedInfo): RecordCardItem => ({
+export const depositCard = (stay: HospitalizedInfo): RecordCardItem => ({
   title: `入院时间：${stay.inTime.slice(0, 10)}`,
   infoItems: [
     { label: '科室：', pName: stay.deptName },
     { label: '就诊人：', pName: stay.userName },
   ],
-  footerText: `待缴费金额：${stay.predeposit}元`,
+  footerText: `待缴费金额：${shownYuan(stay.predeposit)}元`,
   footerTextBold: true,
   footerTextColor: '#000000',
   extraText: PublicMethods.mapOrderType('7'),

@@ -12,6 +12,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import { replace } from '../../navigation/navigation';
 import type { QueuePayProps } from '../../routes/pageProps';
+import { orderYuanRefusal, shownYuan } from '../../utils/money';
 import { treatmentOrderArgs } from './treatmentOrder';
 import './clinicPages.css';
 
@@ -35,8 +36,14 @@ export function QueuePay({ treatmentNumberPay: order, userJKK, patientId, pCode 
     }
     // A refused order (its message already shown) has nothing to pay.
     if (created.status !== Status.COMPLETED || created.data.code !== '0') return;
+    // The fee the platform answers is what gets paid: checked like the page's own before it is ordered.
     const fee = created.data.addOrderTreatfee;
-    const payOrder = await RegistrationAPI.createPayOrder(`诊查费用${fee}元`, fee, created.data.regId, order.typeName);
+    const refusal = orderYuanRefusal(fee, '支付');
+    if (refusal !== null) {
+      Toast.show({ content: refusal });
+      return;
+    }
+    const payOrder = await RegistrationAPI.createPayOrder(`诊查费用${shownYuan(fee)}元`, fee, created.data.regId, order.typeName);
     if (payOrder.status !== Status.COMPLETED || payOrder.data.code !== '0' || payOrder.data.orderId === '') return;
     const chosen: AppPayWay = way.value === 'weChatPay' ? 'weChatPay' : 'aliPay';
     await payment.pay(chosen, payOrder.data.orderId, chosen === 'aliPay' ? '1' : '');
@@ -47,7 +54,7 @@ export function QueuePay({ treatmentNumberPay: order, userJKK, patientId, pCode 
       <SimpleAppBar.Light title="在线支付" />
       <div className="clinic-list">
         <ShadowCard style={{ padding: '4px 15px' }}>
-          <InfoList alignRight items={[{ label: '支付金额', value: `￥${order.diagnoseAmount}`, valueColor: 'var(--app-primary)' }]} />
+          <InfoList alignRight items={[{ label: '支付金额', value: `￥${shownYuan(order.diagnoseAmount)}`, valueColor: 'var(--app-primary)' }]} />
         </ShadowCard>
         <p className="clinic-caption">订单信息</p>
         <ShadowCard style={{ padding: '4px 15px' }}>

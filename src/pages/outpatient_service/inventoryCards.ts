@@ -7,7 +7,7 @@ import {
   type BeHospitalizedTotalPay,
   type InventoryList,
 } from '../../models/inventory';
-import { sumOfProducts, twoDecimals } from '../../utils/money';
+import { isDecimal, listedYuan, sumOfProducts } from '../../utils/money';
 
 export const OUTPATIENT_TITLE = '门诊清单';
 
@@ -29,7 +29,7 @@ function amountText(raw: string, format: (raw: string) => string): string {
 }
 
 const orderYuan = (order: InventoryList) => amountText(order.amout, () => inventoryListAmountYuan(order));
-const yuan = (raw: string) => amountText(raw, twoDecimals);
+const yuan = listedYuan;
 
 export function orderCard(order: InventoryList, patientName: string): RecordCardItem {
   return {
@@ -75,13 +75,16 @@ export function stayDetailParams(title: string, stay: HospitalizedInfo): Record<
   return { title, orderIdHIS: stay.hISInPatientID, time: stay.inTime, payAmount: yuan(stay.amout) };
 }
 
-/** The stay's total bill as fee kinds, each with the sum of its lines to the fen. */
+/**
+ * The stay's total bill as fee kinds, each with the sum of its lines to the fen; a line whose
+ * amount is no number is listed as it came and left out of the sum.
+ */
 export function totalFeeKinds(kinds: readonly BeHospitalizedTotalPay[]): InventoryHospitalSort[] {
   return kinds.map((kind) =>
     InventoryHospitalSort.create({
       feeKindName: kind.feeKindName,
       isChoose: false,
-      totalAmount: Number(sumOfProducts(kind.list.map((line) => [line.amount, 1] as const))),
+      totalAmount: Number(sumOfProducts(kind.list.filter((line) => isDecimal(line.amount)).map((line) => [line.amount, 1] as const))),
       list: kind.list.map((line) =>
         InventoryHospitalSortInfo.create({
           name: line.sourceName,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HospitalizedInfo } from '../../models/hospitalized';
 import { RecordList } from '../../models/insurance';
 import { OutPatientServicePay } from '../../models/outPatientServicePay';
 import { Patient } from '../../models/patient';
@@ -6,6 +7,7 @@ import { Payment, PaymentDetail } from '../../models/payOrder';
 import { RoutesUtils } from '../../navigation/routesUtils';
 import { changMoney, changeUnit, countText, depositRows, feeBlocks, singleMoney } from './feeDetail';
 import { preSettlementArgs, selfPayFlagFor } from './onlinePayment';
+import { depositCard } from './OutPatientServicePayListPage';
 import { billRoute, completedBill } from './payBills';
 
 const bill = (values: Partial<OutPatientServicePay> = {}) =>
@@ -81,10 +83,12 @@ describe('feeBlocks', () => {
   it.each([
     ['12.5', '12.50'],
     ['12.345', '12.345'],
-  ])('shows a deposit of %j as %j, as the payment page does', (payAmount, shown) => {
+    ['5000', '5000.00'],
+  ])('shows a deposit of %j as %j, on the bill list as on the payment page', (payAmount, shown) => {
     const [block] = feeBlocks([Payment.create({ detailFeeName: '住院押金', detailFeeAmout: payAmount, detailFeeID: '' })], [], payAmount);
     expect([block.lines[0].amount, block.total]).toEqual([shown, `￥${shown}`]);
     expect(depositRows(bill({ payAmount })).find((row) => row.label === '总费用：')?.value).toBe(`￥${shown}`);
+    expect(depositCard(HospitalizedInfo.create({ predeposit: payAmount })).footerText).toBe(`待缴费金额：${shown}元`);
   });
 });
 

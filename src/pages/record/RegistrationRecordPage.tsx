@@ -88,13 +88,11 @@ export function RegistrationRecordPage() {
 
     void OutPatientServiceAPI.notFilledQuestionnaire().then((response) => {
       if (!loads.alive || response.status !== Status.COMPLETED || response.data.isEmpty) return;
-      const first = response.data.shHsRegList[0];
+      // With no registration named there is nothing to fill in for, so nothing to ask.
+      const registerId = response.data.shHsRegList[0]?.regHisId ?? '';
+      if (registerId.trim() === '') return;
       Alert.customAlert(
-        () => {
-          // With no registration named there is nothing to fill in for.
-          if (!first) return;
-          void push('/components/questionnaire', { params: { registerId: first.regHisId, signDate: dayjs().format('YYYY-MM-DD') } });
-        },
+        () => void push('/components/questionnaire', { params: { registerId, signDate: dayjs().format('YYYY-MM-DD') } }),
         { tipTitle: '温馨提示', content: '就诊前需填写新冠问卷，是否前往填写', leftTitle: '否', rightTitle: '是' },
       );
     });

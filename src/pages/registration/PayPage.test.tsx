@@ -56,8 +56,8 @@ const prepay = (timestamp = '1717380000') =>
     WechatPayEntity.create({ code: '0', msg: '成功', appId: 'wx1', partnerId: 'p1', prepayId: 'wx20240603', nonceStr: 'n1', timestamp, package: 'Sign=WXPay', sign: 'S' }),
   );
 
-function open() {
-  return render(<PayPage regId="REG1" payType="挂号缴费" detailInfo="挂号费用10.0元" fee="10.0" pcode="P1" />);
+function open(fee = '10.0') {
+  return render(<PayPage regId="REG1" payType="挂号缴费" detailInfo={`挂号费用${fee}元`} fee={fee} pcode="P1" />);
 }
 
 const choose = (name: string) => fireEvent.click(screen.getByRole('radio', { name }));
@@ -98,9 +98,26 @@ describe('PayPage', () => {
   it('shows the kind and the amount, and sends nothing before a way is chosen', () => {
     open();
     expect(screen.getByText('挂号缴费')).toBeInTheDocument();
-    expect(screen.getByText('￥10.0')).toBeInTheDocument();
+    expect(screen.getByText('￥10.00')).toBeInTheDocument();
     confirm();
     expect(api.createPayOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['abc', '￥abc', '支付金额有误，无法下单'],
+    ['-5', '￥-5', '支付金额有误，无法下单'],
+    ['1e3', '￥1e3', '支付金额有误，无法下单'],
+    ['9'.repeat(20), `￥${'9'.repeat(20)}`, '支付金额有误，无法下单'],
+    ['0', '￥0.00', '支付金额有误，无法下单'],
+    [' ', '￥', '支付金额为空，无法下单'],
+  ])('a fee of %j shows %j and makes no order', async (fee, shown, refusal) => {
+    open(fee);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    choose('支付宝支付');
+    confirm();
+    await waitFor(() => expect(api.toast).toHaveBeenCalledWith({ content: refusal }));
+    expect(api.createPayOrder).not.toHaveBeenCalled();
+    expect(alipay.calls).toHaveLength(0);
   });
 
   it('pays by Alipay: order, pay string with "1", toast, then the receipt in place of the page', async () => {

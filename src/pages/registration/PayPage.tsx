@@ -1,3 +1,4 @@
+import { Toast } from 'antd-mobile';
 import { useRef } from 'react';
 import { RegistrationAPI } from '../../api/registrationApi';
 import { useAppPayment, type AppPayWay } from '../../components/appPayment';
@@ -9,6 +10,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import { replace } from '../../navigation/navigation';
 import type { PayPageProps } from '../../routes/pageProps';
+import { orderYuanRefusal, shownYuan } from '../../utils/money';
 import './payPage.css';
 
 /** "付款": pays a booked registration by Alipay or WeChat Pay, then shows its payment receipt. */
@@ -25,6 +27,12 @@ export function PayPage({ regId, payType, detailInfo, fee, pcode }: PayPageProps
   const createPayOrder = guard(async () => {
     const way = currentPayWay.current;
     if (way === null) return;
+    // An amount the platform could misread makes no order.
+    const refusal = orderYuanRefusal(fee, '支付');
+    if (refusal !== null) {
+      Toast.show({ content: refusal });
+      return;
+    }
     const answer = await RegistrationAPI.createPayOrder(detailInfo, fee, regId, payType);
     if (answer.status !== Status.COMPLETED) return;
     payOrderId.current = answer.data.orderId;
@@ -45,7 +53,7 @@ export function PayPage({ regId, payType, detailInfo, fee, pcode }: PayPageProps
         <Separated margin="0 15px" />
         <div className="pay-page-row">
           <span className="pay-page-label">支付金额</span>
-          <span className="pay-page-fee">￥{fee}</span>
+          <span className="pay-page-fee">￥{shownYuan(fee)}</span>
         </div>
         <div className="pay-page-ways">
           <PayWay items={PAY_WAYS} onChanged={(item) => (currentPayWay.current = item)} />
