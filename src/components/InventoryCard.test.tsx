@@ -34,6 +34,18 @@ describe('InventoryCard', () => {
     expect(screen.queryAllByTestId('fee-item')).toHaveLength(0);
   });
 
+  it('lists a line whose price or count is no number as it came and sums the others', () => {
+    const kinds = groupByFeeKind([line('西药费', '左氧氟沙星滴眼液', '12.5', '2'), line('西药费', '人工泪液', 'abc', '1'), line('西药费', '眼膏', '3', '1e100000000')]);
+    render(<InventoryCard hideSubtitle kind="清单明细" totalText="25.00" subtitle="" {...kinds} />);
+    expect(within(kindRow('西药费')).getByText('25.00')).toBeInTheDocument();
+    fireEvent.click(kindRow('西药费'));
+    expect(screen.getAllByTestId('fee-item').map((item) => [...item.querySelectorAll('span')].map((s) => s.textContent))).toEqual([
+      ['￥12.50/支', 'x2.00', '￥25.00'],
+      ['￥abc/支', 'x1.00', ''],
+      ['￥3.00/支', 'x1e100000000', ''],
+    ]);
+  });
+
   it('sums without floating-point drift', () => {
     const kinds = groupByFeeKind([line('材料费', '棉签', '0.1', '3'), line('材料费', '纱布', '0.2', '1')]);
     render(<InventoryCard hideSubtitle kind="清单明细" totalText="0.50" subtitle="不显示" {...kinds} />);

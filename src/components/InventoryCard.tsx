@@ -1,7 +1,7 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { CalendarOutline, DownOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { InventoryHospitalSort, InventoryRecordDetail, Medicine } from '../models/inventory';
-import { listedYuan, sumOfProducts, twoDecimals } from '../utils/money';
+import { isDecimal, listedYuan, sumOfProducts } from '../utils/money';
 import { Calendar } from './Calendar';
 import { Separated } from './Separated';
 
@@ -65,7 +65,7 @@ function ItemLines({ name, price, unit, quantity, amount }: { name: string; pric
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <span>{`￥${price}/${unit}`}</span>
         <span>{`x${quantity}`}</span>
-        <span>{`￥${amount}`}</span>
+        <span>{amount === '' ? '' : `￥${amount}`}</span>
       </div>
     </div>
   );
@@ -97,6 +97,9 @@ interface InventoryCardProps {
 }
 
 /** An outpatient order's inventory: the page's total over the fee kinds, each opening to its lines. */
+/** Whether a line's price and count read as numbers; one that does not is shown as it came and left out of the sums. */
+const readable = (item: InventoryRecordDetail) => isDecimal(item.detailAmout) && isDecimal(item.detailCount);
+
 export function InventoryCard({ hideSubtitle, kind, totalText, subtitle, categories, categoryItems }: InventoryCardProps) {
   const flags = useOpenFlags<InventoryRecordDetail>((record) => record.isShow === true);
   return (
@@ -116,7 +119,7 @@ export function InventoryCard({ hideSubtitle, kind, totalText, subtitle, categor
               <div key={category.detailFee}>
                 <KindRow
                   name={category.detailFee}
-                  total={sumOfProducts(items.map((item) => [item.detailAmout, item.detailCount] as const))}
+                  total={sumOfProducts(items.filter(readable).map((item) => [item.detailAmout, item.detailCount] as const))}
                   open={open}
                   onTap={() => flags.flip(category, categories)}
                 />
@@ -126,10 +129,10 @@ export function InventoryCard({ hideSubtitle, kind, totalText, subtitle, categor
                       <ItemLines
                         key={index}
                         name={item.detailName}
-                        price={twoDecimals(item.detailAmout)}
+                        price={listedYuan(item.detailAmout)}
                         unit={item.detailUnit}
-                        quantity={twoDecimals(item.detailCount)}
-                        amount={sumOfProducts([[item.detailAmout, item.detailCount]])}
+                        quantity={listedYuan(item.detailCount)}
+                        amount={readable(item) ? sumOfProducts([[item.detailAmout, item.detailCount]]) : ''}
                       />
                     ))}
                   </Divided>

@@ -21,7 +21,8 @@ describe('fenToYuan', () => {
     expect(fenToYuan(fen)).toBe(yuan);
   });
 
-  it.each(['abc', '12,50', '1.2.3', '.', '-', 'NaN'])('refuses %j', (fen) => {
+  // An exponent of a hundred million would take a number of that many digits to read.
+  it.each(['abc', '12,50', '1.2.3', '.', '-', 'NaN', '1e100000000', '1e-100000000', '5e31'])('refuses %j', (fen) => {
     expect(() => fenToYuan(fen)).toThrow(RangeError);
   });
 });

@@ -10,6 +10,8 @@ interface Decimal {
 }
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+// An exponent beyond this is no amount; reading it exactly would take a number of that many digits.
+const MAX_EXPONENT = 30;
 
 function parseDecimal(amount: string | number): Decimal | null {
   const text = String(amount).trim();
@@ -18,6 +20,7 @@ function parseDecimal(amount: string | number): Decimal | null {
   if (!match) return null;
   const [, sign, whole, fraction = '', exponent = '0'] = match;
   if (whole === '' && fraction === '') return null;
+  if (Math.abs(Number(exponent)) > MAX_EXPONENT) return null;
   return { negative: sign === '-', digits: BigInt(`${whole}${fraction}` || '0'), scale: fraction.length - Number(exponent) };
 }
 
