@@ -9,6 +9,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import { replace } from '../../navigation/navigation';
 import type { PayPageProps } from '../../routes/pageProps';
+import { ChangeRegistration, ProgressEventBus } from '../../utils/event_bus/progressEventBus';
 import './payPage.css';
 
 /** "付款": pays a booked registration by Alipay or WeChat Pay, then shows its payment receipt. */
@@ -18,6 +19,7 @@ export function PayPage({ regId, payType, detailInfo, fee, pcode }: PayPageProps
   const { guard } = useBusyGuard();
 
   const payment = useAppPayment(() => {
+    ProgressEventBus.fire(new ChangeRegistration());
     void replace('/record/pay/detail', { params: { orderId: payOrderId.current, backPath: '/home', userCardId: pcode } });
   });
 
