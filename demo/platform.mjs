@@ -4,6 +4,9 @@
 /** The demo account, printed by `npm start`. */
 export const DEMO_ACCOUNT = { phone: '13800138000', password: 'Demo1234' };
 
+/** The demo sends no SMS: every code it "sends" is this one (printed by `npm start`). */
+export const DEMO_SMS_CODE = '123456';
+
 /** The platform's success envelope. */
 export function ok(extra = {}) {
   return { code: '0', msg: '成功', ...extra };
@@ -72,6 +75,13 @@ export class DemoPlatform {
     this.delays = new Map();
     /** Sample data, filled by the areas' seed functions; each server start gets its own copy. */
     this.db = {};
+    /** Run before every handler with the request and the data (the account a request acts for is chosen there). */
+    this.preparers = [];
+  }
+
+  /** Runs `prepare(request, db)` before the handler of every request. */
+  beforeEach(prepare) {
+    this.preparers.push(prepare);
   }
 
   /** Registers an endpoint; `path` is relative to "/smc/" ("api/auth/login"). */
@@ -103,6 +113,7 @@ export class DemoPlatform {
     }
     const handler = this.handlers.get(key);
     if (!handler) return { status: 404, json: { code: '404', msg: `演示平台没有接口 ${request.path}` } };
+    for (const prepare of this.preparers) prepare(request, this.db);
     const result = await handler(request, this.db);
     // A handler's own reply wrapper has "json" or "raw"; anything else is the answer body itself.
     if (result && typeof result === 'object' && ('json' in result || 'raw' in result)) return result;

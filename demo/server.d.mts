@@ -1,4 +1,5 @@
 export declare const DEMO_ACCOUNT: { phone: string; password: string };
+export declare const DEMO_SMS_CODE: string;
 export interface DemoServer {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   platform: any;

@@ -5,11 +5,11 @@ import http from 'node:http';
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { DemoPlatform, parseMultipart, parseQuery, DEMO_ACCOUNT } from './platform.mjs';
+import { DemoPlatform, parseMultipart, parseQuery, DEMO_ACCOUNT, DEMO_SMS_CODE } from './platform.mjs';
 import { maskQueryText } from '../src/utils/http/credentials.mjs';
 import { isDemoPath } from './forwarded.mjs';
 
-export { DEMO_ACCOUNT };
+export { DEMO_ACCOUNT, DEMO_SMS_CODE };
 
 const here = dirname(fileURLToPath(import.meta.url));
 

@@ -17,8 +17,8 @@ describe('examination appointments', () => {
   let page: RecordListPage;
 
   beforeAll(async () => {
-    // The receipt's bar code, sex, age and phone come from the stored default patient.
-    app = await launchApp({ storage: { defaultPatient: JSON.stringify({ pcode: HOLDER_PCODE, pname: '陈明远', userJKK: '0003318526', defaultFlag: '1' }) } });
+    // The receipt's bar code, sex, age and phone come from the booked person's stored card.
+    app = await launchApp({ storage: { defaultPatient: JSON.stringify({ pcode: HOLDER_PCODE, pname: '陈明远', userJKK: '0003318526', patientId: '1000238751', defaultFlag: '1' }) } });
     await app.page.clock.setFixedTime(at('10:00'));
     await app.open();
     page = new RecordListPage(app.page, await Finger.on(app.page));
@@ -97,7 +97,9 @@ describe('examination appointments', () => {
     await page.tap(layer().getByRole('button', { name: '确认' }));
     await page.waitForTop(LIST);
     await expect.poll(listRequests).toEqual(['2']);
-    await layer().getByText('您暂无待检查预约记录').waitFor();
+    // The mother's booking is left.
+    await card('计算机视野检查').waitFor();
+    expect(await card('角膜地形图').count()).toBe(0);
   });
 
   it('books a day\'s window: "暂无排班" on a closed day, 20 keys sent with the time of sending, back to the pending tab', async () => {

@@ -4,13 +4,33 @@ import { OutPatientServicePay } from '../src/models/outPatientServicePay';
 import { RoutesUtils } from '../src/navigation/routesUtils';
 import { FAMILY_PCODE, HOLDER_PCODE, HomeTab, startOnHome } from './pages/homePage';
 import { PayPages } from './pages/payPages';
-import { demoAnswer, shanghaiDay, topLayer, type AppSession } from './support';
+import { demoAnswer, requestsArrived, shanghaiDay, topLayer, type AppSession } from './support';
 
 
 /** The payment page's wait between two polls, and from the paid answer to the receipt. */
 const POLL_DELAY_MS = 2000;
 const POLL_PAID_DELAY_MS = 1500;
 
+
+/** "在线支付" by insurance for the first unpaid bill of the card, with the card's insurance identity. */
+async function openInsurancePaymentOf(app: AppSession, home: HomeTab, pcode: string) {
+  await home.backHome();
+  const { visitList } = await demoAnswer(app, 'api/pay/getPreOrderList', { pcode, startDate: shanghaiDay(-90), endDate: shanghaiDay(30) });
+  const bill = OutPatientServicePay.fromJson({ ...visitList[0], orderTypeName: '门诊完全缴费' });
+  const { recordList } = await demoAnswer(app, 'api/pay/getPatientHQNAPIMCinfo', { pcode });
+  const params = {
+    outPatientServicePay: RoutesUtils.object2string(OutPatientServicePay.toJson(bill)),
+    recordList: RoutesUtils.object2string(RecordList.toJson(RecordList.fromJson(recordList[0]))),
+    isMEDICARE: 'true',
+    medType: '11',
+  };
+  await app.page.evaluate((q) => void window.appNavigator!.push('/outPatientService/pay', { params: q }), params);
+  await app.page.waitForFunction(() => window.appNavigator!.names().at(-1)?.startsWith('/outPatientService/pay?') === true);
+  const pay = topLayer(app.page);
+  await pay.getByRole('radio', { name: '医保支付' }).check();
+  await app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit') === null);
+  return { pay, bill };
+}
 
 describe('the outpatient payment road', () => {
   let app: AppSession;
@@ -90,25 +110,7 @@ describe('the outpatient payment road', () => {
     expect(app.demo.requestsTo('api/pay/createPayOrder')).toHaveLength(1);
   });
 
-  /** "在线支付" by insurance for the first unpaid bill of the card, with the card's insurance identity. */
-  async function openInsurancePayment(pcode: string) {
-    await backHome();
-    const { visitList } = await demoAnswer(app, 'api/pay/getPreOrderList', { pcode, startDate: shanghaiDay(-90), endDate: shanghaiDay(30) });
-    const bill = OutPatientServicePay.fromJson({ ...visitList[0], orderTypeName: '门诊完全缴费' });
-    const { recordList } = await demoAnswer(app, 'api/pay/getPatientHQNAPIMCinfo', { pcode });
-    const params = {
-      outPatientServicePay: RoutesUtils.object2string(OutPatientServicePay.toJson(bill)),
-      recordList: RoutesUtils.object2string(RecordList.toJson(RecordList.fromJson(recordList[0]))),
-      isMEDICARE: 'true',
-      medType: '11',
-    };
-    await app.page.evaluate((q) => void window.appNavigator!.push('/outPatientService/pay', { params: q }), params);
-    await waitTop('/outPatientService/pay?');
-    const pay = topLayer(app.page);
-    await pay.getByRole('radio', { name: '医保支付' }).check();
-    await settled();
-    return { pay, bill };
-  }
+  const openInsurancePayment = (pcode: string) => openInsurancePaymentOf(app, home, pcode);
 
   const holdReturn = (hold: boolean) =>
     app.page.evaluate((h) => {
@@ -192,5 +194,57 @@ describe('the outpatient payment road', () => {
     const names = await app.page.evaluate(() => window.appNavigator!.names());
     expect(names.filter((name) => name.startsWith('/record/pay/detail'))).toHaveLength(1);
     await holdReturn(false);
+  });
+});
+
+describe('the insurance payment with every answer 1.5 s late', () => {
+  let app: AppSession;
+  let home: HomeTab;
+
+  beforeAll(async () => {
+    ({ app, home } = await startOnHome());
+  });
+  afterAll(() => app?.close());
+
+  it('shows that the app is working at every step, the waits between result queries too, until the receipt', async () => {
+    const { pay } = await openInsurancePaymentOf(app, home, FAMILY_PCODE);
+    // The HTTP layer's debug records say when the page has read an answer.
+    const records: string[] = [];
+    app.page.on('console', (message) => records.push(message.text()));
+    const read = (path: string) => records.filter((text) => text.startsWith('*** Response ***') && text.includes(path)).length;
+    const loading = () => app.page.locator('.adm-mask .app-loading');
+    const working = async (step: string) => expect.soft(await loading().count(), `"请稍后..." while ${step}`).toBe(1);
+    const arrived = async (path: string, count = 1) => {
+      expect((await requestsArrived(app, path, count)).length, `${path} asked`).toBeGreaterThanOrEqual(count);
+      await working(`${path} is answered`);
+    };
+    app.demo.platform.delays.set('*', 1500);
+    // Not paid yet at the first query.
+    app.demo.override('GET', 'api/pay/result', { code: '0', msg: '订单未支付', isSuccess: false }, { times: 1 });
+    app.demo.clearLog();
+    try {
+      await pay.getByRole('button', { name: '确认支付' }).click();
+      await arrived('api/pay/createPayOrder');
+      await arrived('wechat/sns/oauth2/access_token');
+      await app.screenshot('outpatient-insurance-slow-token');
+      await arrived('api/pay/getPayDetailInfo');
+      await arrived('api/pay/tenMedicarePay');
+      // WeChat's insurance page, on the simulated phone.
+      await arrived('simulated/pay/notify');
+      await arrived('api/pay/result');
+      await expect.poll(() => read('api/pay/result'), { timeout: 10_000 }).toBe(1);
+      await working('the next result query is due');
+      await app.screenshot('outpatient-insurance-slow-waiting');
+      await arrived('api/pay/result', 2);
+      await expect.poll(() => read('api/pay/result'), { timeout: 10_000 }).toBe(2);
+      await app.page.locator('.adm-toast-main').filter({ hasText: '支付成功' }).waitFor();
+      await working('the receipt is on its way');
+      await app.page.waitForFunction(() => window.appNavigator!.names().at(-1)?.startsWith('/record/pay/detail') === true, undefined, { timeout: 10_000 });
+      await topLayer(app.page).getByText('您已成功支付').waitFor({ timeout: 10_000 });
+      await app.page.waitForFunction(() => document.querySelector('.adm-mask .app-loading') === null, undefined, { timeout: 10_000 });
+      await app.screenshot('outpatient-insurance-slow-receipt');
+    } finally {
+      app.demo.platform.delays.clear();
+    }
   });
 });

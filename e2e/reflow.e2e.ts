@@ -231,6 +231,43 @@ describe.each(SCREENS)('at $name', (screen) => {
     expect(header!.y + header!.height).toBeLessThanOrEqual(picture!.y + picture!.height);
   });
 
+  it('the examination receipt of a card that is not the default one shows that person\'s own rows', async () => {
+    await openRoute('/exame/appointmentList');
+    await layer().locator('.adm-tabs-tab').filter({ hasText: '已预约' }).click();
+    const mothers = layer().locator('.record-card').filter({ hasText: '林秀英' }).filter({ hasText: '查看凭条' }).first();
+    await mothers.waitFor();
+    await mothers.locator('.record-card-badge').click();
+    await waitForTop('/exame/appointmentReceipt');
+    await layer().getByText('联系方式').waitFor();
+    const value = async (label: string) => ((await layer().getByText(label, { exact: true }).locator('..').textContent()) ?? '').replace(label, '').trim();
+    expect([await value('患者姓名'), await value('性别'), await value('年龄'), await value('联系方式')]).toEqual([
+      '林秀英', '女', `${new Date().getFullYear() - 1958}岁`, '13957112683',
+    ]);
+    expect(await layer().getByTestId('card-bar-code').getAttribute('data-value')).toBe('0003318527');
+    await check('exam-receipt-other-card');
+    await stampClear('img[data-stamp]', '检查须知');
+  });
+
+  it('a visit cancelled from the home tab is gone from it after back', async () => {
+    await app.page.evaluate(() => window.appNavigator!.pop({ path: '/home' }));
+    await waitForTop('/home');
+    const visit = layer().getByTestId('register-item-card').first();
+    await visit.waitFor();
+    const shown = ((await visit.textContent()) ?? '').trim();
+    await visit.getByRole('button', { name: '取消预约' }).click();
+    await waitForTop('/record/registration/detail');
+    await layer().getByRole('button', { name: /^退号/ }).click();
+    await app.page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await app.page.locator('.adm-toast-main').filter({ hasText: /成功$/ }).waitFor();
+    await settled();
+    const readings = app.demo.requestsTo('api/reg/list').length;
+    await layer().getByRole('button', { name: '返回' }).click();
+    await waitForTop('/home');
+    await expect.poll(() => app.demo.requestsTo('api/reg/list').length).toBeGreaterThan(readings);
+    await expect.poll(() => layer().getByTestId('register-item-card').filter({ hasText: shown }).count()).toBe(0);
+    await check('home-after-cancel');
+  });
+
   it('the examination reports', async () => {
     await openRoute('/inspect/report');
     await layer().getByTestId('inspect-card').first().waitFor();

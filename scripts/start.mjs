@@ -1,6 +1,6 @@
 // `npm start`: the demo platform and the Vite dev server, which forwards the demo's paths to it (demo/forwarded.mjs).
 import { createServer } from 'vite';
-import { startDemo, DEMO_ACCOUNT } from '../demo/server.mjs';
+import { startDemo, DEMO_ACCOUNT, DEMO_SMS_CODE } from '../demo/server.mjs';
 
 // The wanted ports when free, else free ones: another program's port is never taken for ours.
 const wantedDemoPort = Number(process.env.DEMO_PORT ?? 8787);
@@ -20,6 +20,7 @@ if (appPort !== wantedAppPort) console.log(`  port ${wantedAppPort} is taken by 
 console.log(`  澄明眼科医院 patient app:  ${local}`);
 console.log(`  demo platform:           ${demo.url}/smc/`);
 console.log(`  demo account:            phone ${DEMO_ACCOUNT.phone}  password ${DEMO_ACCOUNT.password}`);
+console.log(`  SMS code:                ${DEMO_SMS_CODE} (the demo sends no SMS; every code it asks for is this one)`);
 console.log('  Ctrl-C stops both.');
 console.log('');
 

@@ -53,6 +53,7 @@ it('starts on free ports when the wanted ones are taken, prints them, and proxie
   expect(Number(demo![1])).not.toBe(demoPort.port);
   expect(out).toContain(`port ${demoPort.port} is taken by another program`);
   expect(out).toContain(`port ${appPort.port} is taken by another program`);
+  expect(out).toMatch(/SMS code:\s+123456/);
 
   const answer = await fetch(`${app![1]}smc/api/registration/v2/deptList`, { method: 'POST' });
   expect(((await answer.json()) as { code: string }).code).toBe('0');

@@ -4,9 +4,17 @@ import { fail, ok } from '../platform.mjs';
 import { ACCOUNT_ID, sampleCards, stamp } from '../data/patients.mjs';
 import { COUNTRIES, DISTRICTS, NATIONS, PROFESSIONS } from '../data/dictionaries.mjs';
 import { smsCodeMatches } from './25-verification.mjs';
+import { actFor } from './00-core.mjs';
 
 export function seed(db) {
-  db.patients = { cards: sampleCards(), nextSeq: 14 };
+  db.patients = { cards: sampleCards() };
+  db.account.patients = db.patients;
+  db.cardSeq = 14;
+}
+
+/** The number of the next card made on any account, so that no two cards share a code. */
+export function nextCardSeq(db) {
+  return db.cardSeq++;
 }
 
 function toPatient(card) {
@@ -112,7 +120,9 @@ function refuseCardWrite(db, values, pcode, smsType) {
 export function register(platform) {
   platform.post('api/auth/login', (req, db) => {
     const { account, password } = req.params;
-    if (account !== db.account.phone || password !== db.account.password) return fail('1', '账号或密码错误');
+    const known = db.accounts.find((a) => a.phone !== null && a.phone === account);
+    if (!known || password !== known.password) return fail('1', '账号或密码错误');
+    actFor(db, known);
     const session = randomBytes(16).toString('hex');
     db.account.sessions.add(session);
     const headers = { 'set-cookie': [`SESSION=${session}; Path=/; HttpOnly`] };
@@ -160,7 +170,7 @@ export function register(platform) {
     const values = cardValues(req.params);
     const refusal = refuseCardWrite(db, values, undefined, '4');
     if (refusal) return refusal;
-    const seq = db.patients.nextSeq++;
+    const seq = nextCardSeq(db);
     const now = stamp(new Date());
     const card = {
       ...values,

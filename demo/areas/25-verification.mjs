@@ -1,9 +1,9 @@
 // The picture code that guards the SMS request, its check, the SMS request and the SMS check.
 // The demo sends no SMS: every code it "sends" is DEMO_SMS_CODE.
 import { randomInt } from 'node:crypto';
-import { fail, ok } from '../platform.mjs';
+import { DEMO_SMS_CODE, fail, ok } from '../platform.mjs';
 
-export const DEMO_SMS_CODE = '123456';
+export { DEMO_SMS_CODE };
 
 // No 0/O, 1/I/L: the picture must be readable.
 const ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AccountAPI, type RegisterArgs } from '../../src/api/accountApi';
+import { PatientAPI } from '../../src/api/patientApi';
 import { DEMO_ACCOUNT } from '../server.mjs';
 import { demoForTests, okData } from '../testing';
 
@@ -44,5 +45,25 @@ describe('demo account forms', () => {
     await okData(AccountAPI.register(person));
     const login = await okData(AccountAPI.login({ account: PHONE, password: 'Eye2026ok', clientType: 'android', registrationId: '', showLoading: false }));
     expect(login.patientList.map((p) => [p.pname, p.job, p.defaultFlag])).toEqual([['周晓峰', '职员', '1']]);
+  });
+
+  it('keeps the demo account beside a registered one: each logs in with its own password and cards', async () => {
+    const other = { ...person, mobile: '13687654321', password: 'Sight2026', name: '吴雨桐', idNo: '330102199203040028', gender: 2 };
+    sent(other.mobile, '1', '135790');
+    await okData(AccountAPI.register({ ...other, registVerifyCode: '135790' }));
+    const logIn = (account: string, password: string) =>
+      AccountAPI.login({ account, password, clientType: 'android', registrationId: '', showLoading: false });
+    // The demo account's password was reset above.
+    const holder = await okData(logIn(DEMO_ACCOUNT.phone, 'Light#2026'));
+    expect(holder.patientList.map((p) => p.pname)).toEqual(['陈明远', '林秀英']);
+    const cards = await okData(PatientAPI.patientList({ showLoading: false }));
+    expect(cards.patientList.map((p) => p.pname)).toEqual(['陈明远', '林秀英']);
+    const registered = await okData(logIn(other.mobile, 'Sight2026'));
+    expect(registered.patientList.map((p) => p.pname)).toEqual(['吴雨桐']);
+    expect((await okData(PatientAPI.patientList({ showLoading: false }))).patientList.map((p) => p.pname)).toEqual(['吴雨桐']);
+    expect((await answerCode(logIn(other.mobile, 'Light#2026')))?.msg).toBe('账号或密码错误');
+    // Every card has a code of its own.
+    const codes = [...holder.patientList, ...registered.patientList].map((p) => p.pcode);
+    expect(new Set(codes).size).toBe(codes.length);
   });
 });

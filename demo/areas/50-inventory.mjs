@@ -22,7 +22,7 @@ export function seed(db) {
   const today = new Date();
   const cards = db.patients?.cards ?? sampleCards(today);
   const holder = cards[0];
-  const requests = examRequests(today, holder.name);
+  const requests = examRequests(today, cards);
   // Places this account holds, per "day|window", so that the schedule counts them.
   const ours = new Map();
   for (const request of requests) {
@@ -158,7 +158,9 @@ export function register(platform) {
 
   platform.get('api/checkAppoint/getFunctionreq', (req, db) => {
     const flag = text(req.params.reserveFlag);
-    return ok({ retList: db.inventory.exams.requests.filter((r) => r.reserveFlag === flag).map((r) => ({ ...r })) });
+    // The account's: the requests written for its cards.
+    const patients = new Set(cardsOf(db).map((card) => card.patientId));
+    return ok({ retList: db.inventory.exams.requests.filter((r) => r.reserveFlag === flag && patients.has(r.patientId)).map((r) => ({ ...r })) });
   });
 
   platform.get('api/checkAppoint/getSchedules', (req, db) => {

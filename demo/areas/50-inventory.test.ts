@@ -117,6 +117,14 @@ describe('demo examination appointments', () => {
     throw new Error('no such window');
   };
 
+  it('lists the requests of both cards, each under its own card\'s name and patient id', async () => {
+    const cards = (await okData(PatientAPI.patientList({ showLoading: false }))).patientList;
+    const listed = [...(await okData(ExamAppointmentApi.list('1'))).retList, ...(await okData(ExamAppointmentApi.list('2'))).retList];
+    const owners = new Set(listed.map((r) => r.patientId));
+    expect(owners).toEqual(new Set(cards.map((card) => card.patientId)));
+    for (const request of listed) expect(request.patientName).toBe(cards.find((card) => card.patientId === request.patientId)?.pname);
+  });
+
   it('offers the coming days in order, from tomorrow', async () => {
     const [open] = (await okData(ExamAppointmentApi.list('1'))).retList;
     const days = [...(await okData(ExamAppointmentApi.getScheduleList(open.functionRequestId))).result.keys()];

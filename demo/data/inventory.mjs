@@ -397,13 +397,22 @@ const WINDOWS = [
   ['PM', '下午', 'PM03', '15:30', '16:30', 6],
 ];
 
-/** The examination requests of the account holder; `room` names the examination room. */
-export function examRequests(today, patientName) {
+/**
+ * The examination requests of the cards (in card order): the holder's after his retinal detachment
+ * and a refraction visit, his mother's glaucoma follow-ups. Each carries its own card's name and
+ * "patientId".
+ */
+export function examRequests(today, cards) {
   const ordered = at(today, -1, 16, 20, 5);
   const outpatient = at(today, -10, 10, 6, 40);
   const booked = at(today, 2, 9, 0);
-  const base = (values) => ({
-    patientName,
+  const followUp = at(today, -7, 10, 37, 12);
+  // Sundays are closed.
+  const familyBooked = at(today, at(today, 3, 0, 0).getDay() === 0 ? 4 : 3, 14, 30);
+  const [holder, family] = cards;
+  const base = (card, values) => ({
+    patientName: card.name,
+    patientId: card.patientId,
     bookingTimeSegmentName: '',
     reserveTimeSegmentId: '',
     fromTime: '',
@@ -418,8 +427,8 @@ export function examRequests(today, patientName) {
     examineDepartmentId: EXAM_ROOMS[key].id,
     departmentAddress: EXAM_ROOMS[key].address,
   });
-  return [
-    base({
+  const requests = [
+    base(holder, {
       ...room('imaging'),
       employeeName: '周海峰',
       employeeNo: 'YS0412',
@@ -437,7 +446,7 @@ export function examRequests(today, patientName) {
       functionRequestId: 'FR00302101',
       functionPositionDesc: '右眼',
     }),
-    base({
+    base(holder, {
       ...room('imaging'),
       employeeName: '周海峰',
       employeeNo: 'YS0412',
@@ -455,7 +464,7 @@ export function examRequests(today, patientName) {
       functionRequestId: 'FR00302102',
       functionPositionDesc: '双眼',
     }),
-    base({
+    base(holder, {
       ...room('function'),
       employeeName: '沈佳怡',
       employeeNo: 'YS0378',
@@ -477,6 +486,51 @@ export function examRequests(today, patientName) {
       reserveDate: dayText(booked),
       fromTime: '09:00',
       toTime: '10:00',
+    }),
+  ];
+  if (!family) return requests;
+  return [
+    ...requests,
+    base(family, {
+      ...room('function'),
+      employeeName: '孙婧',
+      employeeNo: 'YS0295',
+      requestEmployeeId: '2295',
+      amount: '30.00',
+      requestDateTime: stampText(followUp),
+      description: '前房角镜检查',
+      itemNo: 'JC0335',
+      itemId: '55074',
+      diseaseName: '原发性开角型青光眼(双眼)',
+      diseaseId: 'H40.101',
+      reserveFlag: '1',
+      diagnoseDateTime: stampText(followUp),
+      attention: '检查需表面麻醉，检查后1小时内请勿揉眼。',
+      functionRequestId: 'FR00301877',
+      functionPositionDesc: '双眼',
+    }),
+    base(family, {
+      ...room('function'),
+      employeeName: '孙婧',
+      employeeNo: 'YS0295',
+      requestEmployeeId: '2295',
+      amount: '120.00',
+      requestDateTime: stampText(followUp),
+      description: '计算机视野检查',
+      itemNo: 'JC0330',
+      itemId: '55070',
+      diseaseName: '原发性开角型青光眼(双眼)',
+      diseaseId: 'H40.101',
+      reserveFlag: '2',
+      diagnoseDateTime: stampText(followUp),
+      attention: '检查约需30分钟，请携带日常所戴眼镜，检查前一晚注意休息。',
+      functionRequestId: 'FR00301876',
+      functionPositionDesc: '双眼',
+      bookingTimeSegmentName: '下午',
+      reserveTimeSegmentId: 'PM02',
+      reserveDate: dayText(familyBooked),
+      fromTime: '14:30',
+      toTime: '15:30',
     }),
   ];
 }

@@ -100,6 +100,27 @@ describe('the message alert and the loading indicator share one flag', () => {
     await gone('请稍后...');
   });
 
+  it('keeps the indicator held over requests that come and go, and lets go of it once however often released', async () => {
+    let release = () => undefined as void;
+    act(() => {
+      release = Alert.holdLoading();
+      // A request of the held work, answered.
+      Alert.showLoading();
+      Alert.hideLoading();
+    });
+    expect(await screen.findByText('请稍后...')).toBeInTheDocument();
+    act(() => Alert.showLoading());
+    act(() => {
+      release();
+      release();
+    });
+    // The other request still holds it.
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(screen.getByText('请稍后...')).toBeInTheDocument();
+    act(() => Alert.hideLoading());
+    await gone('请稍后...');
+  });
+
   it('cancels a display that has not happened yet', async () => {
     act(() => {
       Alert.showLoading();

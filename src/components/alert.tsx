@@ -321,6 +321,20 @@ export const Alert = {
     accept('loading', false, displayLoading);
   },
 
+  /**
+   * Holds the indicator over work that is more than one request (a chain of steps, a wait between
+   * them), as a request holds it; the returned function lets go of it, once.
+   */
+  holdLoading(): () => void {
+    Alert.showLoading();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      Alert.hideLoading();
+    };
+  },
+
   /** Closes everything: the open message alert or loading indicator, and what was waiting for it. */
   hide(): void {
     waiting = undefined;

@@ -1,6 +1,7 @@
 import { MessageApi } from '../api/messageApi';
 import { PatientAPI } from '../api/patientApi';
 import { Status } from '../exception/apiResponse';
+import { AccountEntity } from '../models/account';
 import { Patient } from '../models/patient';
 import { PrefKeys, prefs } from '../platform/prefs';
 import { CancelPoint, ProgressEventBus } from '../utils/event_bus/progressEventBus';
@@ -60,6 +61,16 @@ export class PublicMethods {
   /** The default card stored under "defaultPatient"; null when none (or nothing readable) is stored. */
   static storedDefaultPatient(): Patient | null {
     return prefs.readRecord(PrefKeys.defaultPatient, Patient);
+  }
+
+  /**
+   * The stored card of the patient `patientId` ("patientId"): the default card, else one of the
+   * logged-in account's cards; null for an empty identifier or when no stored card is theirs.
+   */
+  static storedCardOf(patientId: string): Patient | null {
+    if (patientId === '') return null;
+    const cards = [PublicMethods.storedDefaultPatient(), ...(prefs.readRecord(PrefKeys.account, AccountEntity)?.patientList ?? [])];
+    return cards.find((card) => card !== null && card.patientId === patientId) ?? null;
   }
 
   /** The display name of an order-type code; "未知" for an empty or unknown one. */

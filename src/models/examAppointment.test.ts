@@ -46,16 +46,17 @@ const day = (regDate: string, week: string) => ({
 });
 
 describe('ExamAppointmentEntity', () => {
-  it('reads a request without "employeeNo" as empty and writes the key anyway', () => {
+  it('reads a request without "employeeNo" and "patientId" as empty and writes the keys anyway', () => {
     const entity = ExamAppointmentEntity.fromJson(examRequest);
-    expect(entity.employeeNo).toBe('');
+    expect([entity.employeeNo, entity.patientId]).toEqual(['', '']);
     const json = ExamAppointmentEntity.toJson(entity);
-    expect(Object.keys(json)).toEqual([...Object.keys(examRequest), 'employeeNo']);
+    expect(Object.keys(json)).toEqual([...Object.keys(examRequest), 'employeeNo', 'patientId']);
     expect(json.employeeNo).toBe('');
+    expect(ExamAppointmentEntity.fromJson({ ...examRequest, patientId: null }).patientId).toBe('');
   });
 
   it('keeps every field through toJson and fromJson', () => {
-    const entity = ExamAppointmentEntity.fromJson({ ...examRequest, employeeNo: 'E2031', reserveFlag: '2', reserveDate: '2024-05-08' });
+    const entity = ExamAppointmentEntity.fromJson({ ...examRequest, employeeNo: 'E2031', patientId: '1000238766', reserveFlag: '2', reserveDate: '2024-05-08' });
     expect(ExamAppointmentEntity.fromJson(JSON.parse(JSON.stringify(ExamAppointmentEntity.toJson(entity))))).toEqual(entity);
   });
 

@@ -29,6 +29,8 @@ export const ExamAppointmentEntity = defineRecord('ExamAppointmentEntity', {
   reserveDate: t.text('reserveDate'),
   functionPositionDesc: t.text('functionPositionDesc'),
   employeeNo: t.optText('employeeNo'),
+  /** The card the request was written for; empty where the platform does not say. */
+  patientId: t.looseText('patientId'),
 });
 export type ExamAppointmentEntity = RecordOf<typeof ExamAppointmentEntity.fields>;
 

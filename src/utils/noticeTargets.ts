@@ -42,8 +42,11 @@ export async function firstStay(pcode: string): Promise<HospitalizedInfo | undef
   return answer.status === Status.COMPLETED ? answer.data.list[0] : undefined;
 }
 
-/** The outpatient bill `orderIDHIS` among the patient's bills of the last 90 days up to `endDate`, on its payment page. */
-export async function openBillPayment(patient: Patient, endDate: string, orderIDHIS: string): Promise<Opened> {
+/**
+ * The outpatient bill `orderIDHIS` among the patient's bills of the last 90 days up to `endDate`, on
+ * its payment page. `whenMissing` runs when the answer lists no such bill.
+ */
+export async function openBillPayment(patient: Patient, endDate: string, orderIDHIS: string, whenMissing?: () => void): Promise<Opened> {
   const answer = await OutPatientServiceAPI.payList({
     endDate,
     patientId: patient.patientId,
@@ -52,7 +55,10 @@ export async function openBillPayment(patient: Patient, endDate: string, orderID
   });
   if (answer.status !== Status.COMPLETED) return undefined;
   const found = answer.data.visitList.find((bill) => bill.hisVisitId === orderIDHIS);
-  if (!found) return undefined;
+  if (!found) {
+    whenMissing?.();
+    return undefined;
+  }
   const bill: OutPatientServicePay = {
     ...found,
     patientId: patient.patientId,

@@ -13,15 +13,19 @@ vi.mock('../../navigation/navigation', () => ({
 
 import { Dialog, reduceMotion, restoreMotion, Toast } from 'antd-mobile';
 import { ExamAppointmentApi } from '../../api/examAppointmentApi';
+import { PatientAPI } from '../../api/patientApi';
 import { Alert } from '../../components/alert';
 import { ScheduleItem } from '../../components/scheduleItem';
 import { ApiResponse } from '../../exception/apiResponse';
 import { AppException } from '../../exception/appException';
 import { BaseEntity } from '../../models/baseEntity';
 import { ExamAppointmentEntity, ExamAppointmentListEntity } from '../../models/examAppointment';
+import { Patient, PatientInfoEntity, Patients } from '../../models/patient';
 import { RoutesUtils } from '../../navigation/routesUtils';
+import { PrefKeys, prefs } from '../../platform/prefs';
 import { AppointmentInfo } from './AppointmentInfo';
 import { AppointmentList } from './AppointmentList';
+import { AppointmentReceipt } from './AppointmentReceipt';
 
 const request = (fields: Partial<ExamAppointmentEntity>) =>
   ExamAppointmentEntity.create({ patientName: '陈明远', departmentName: '眼科影像检查室', requestDateTime: '2024-05-18 16:20:05', reserveDate: '1900-01-01', ...fields });
@@ -140,5 +144,52 @@ describe('AppointmentInfo', () => {
     render(<AppointmentInfo appointmentEntity={request({ reserveDate: '2024-05-22', bookingTimeSegmentName: '上午', fromTime: '09:00', toTime: '10:00' })} scheduleItem={null} isModify />);
     expect(screen.getByText('2024-05-22 上午09:00-10:00')).toBeInTheDocument();
     expect(screen.getByText('更改时间')).toBeInTheDocument();
+  });
+});
+
+describe('AppointmentReceipt', () => {
+  const holder = Patient.create({ pcode: 'PC-HOLDER', pname: '陈明远', patientId: '1000238751', userJKK: '0003318526', defaultFlag: '0' });
+  const mother = Patient.create({ pcode: 'PC-MOTHER', pname: '林秀英', patientId: '1000238766', userJKK: '0003318527', defaultFlag: '1' });
+  const full = {
+    'PC-HOLDER': Patients.create({ name: '陈明远', cdSex: '1', daBirth: '1985-03-12', mobile: '13800138000' }),
+    'PC-MOTHER': Patients.create({ name: '林秀英', cdSex: '2', daBirth: '1958-09-05', mobile: '13957112683' }),
+  };
+  const booked = (patientId: string) =>
+    request({ functionRequestId: 'FR3', description: '角膜地形图', reserveFlag: '2', attention: '请停戴隐形眼镜', patientName: '陈明远', patientId, amount: '80.00' });
+  const row = (label: string) => screen.queryByText(label, { exact: true })?.parentElement?.textContent ?? null;
+
+  beforeEach(() => {
+    // The mother is the default card; the booking is her son's.
+    prefs.setJson(PrefKeys.defaultPatient, Patient.toJson(mother));
+    prefs.setJson(PrefKeys.account, { code: '0', msg: '', patientList: [Patient.toJson(holder), Patient.toJson(mother)] });
+  });
+  afterEach(() => {
+    prefs.remove(PrefKeys.defaultPatient);
+    prefs.remove(PrefKeys.account);
+  });
+
+  it('shows the sex, age, phone and bar code of the booked person\'s card, not the default card\'s', async () => {
+    const info = vi.spyOn(PatientAPI, 'patientInfo').mockImplementation(async (pcode) =>
+      ApiResponse.completed(PatientInfoEntity.create({ code: '0', msg: '', patient: full[pcode as keyof typeof full] })));
+    render(<AppointmentReceipt appointmentEntity={booked('1000238751')} isFromMessage={false} />);
+    await screen.findByText('检查须知');
+    expect(info.mock.calls).toEqual([['PC-HOLDER']]);
+    expect([row('性别'), row('联系方式')]).toEqual(['性别男', '联系方式13800138000']);
+    expect(row('年龄')).toBe(`年龄${new Date().getFullYear() - 1985}岁`);
+    expect(screen.getByTestId('card-bar-code').getAttribute('data-value')).toBe('0003318526');
+  });
+
+  it.each([
+    ['a booking of a card not stored here', '1000999999'],
+    ['a booking that names no card', ''],
+  ])('leaves out the personal rows and the bar code for %s', async (_name, patientId) => {
+    const info = vi.spyOn(PatientAPI, 'patientInfo');
+    render(<AppointmentReceipt appointmentEntity={booked(patientId)} isFromMessage={false} />);
+    await screen.findByText('检查须知');
+    expect([row('患者姓名'), row('总费用')]).toEqual(['患者姓名陈明远', '总费用80.00']);
+    expect([row('性别'), row('年龄'), row('联系方式')]).toEqual([null, null, null]);
+    expect(screen.queryByTestId('card-bar-code')).toBeNull();
+    expect(screen.getByText('请停戴隐形眼镜', { selector: '.exam-receipt-notice' })).toBeInTheDocument();
+    expect(info).not.toHaveBeenCalled();
   });
 });

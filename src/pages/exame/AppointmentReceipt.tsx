@@ -42,13 +42,23 @@ export const stampOf = (reserveFlag: string): string | undefined =>
   Object.prototype.hasOwnProperty.call(STAMPS, reserveFlag) ? STAMPS[reserveFlag] : undefined;
 
 /**
- * The receipt's rows: the appointment's details with the patient's sex, age and phone; null when
- * the birth date does not begin with a year, so that no row is shown.
+ * The receipt's rows: the appointment's details with the sex, age and phone of `patient`, the booked
+ * person's own card in full. Without it (no stored card is theirs) those three rows are left out,
+ * rather than another person's shown. Null when the birth date does not begin with a year, so
+ * that no row is shown.
  */
-export function receiptRows(record: ExamAppointmentEntity, patient: Patients, now: Date): InfoItem[] | null {
-  const yearText = patient.daBirth.split('-')[0];
-  if (!/^[+-]?\d+$/.test(yearText.trim())) return null;
-  const age = dayjs(now).year() - Number.parseInt(yearText, 10);
+export function receiptRows(record: ExamAppointmentEntity, patient: Patients | null, now: Date): InfoItem[] | null {
+  let personal: InfoItem[] = [];
+  if (patient) {
+    const yearText = patient.daBirth.split('-')[0];
+    if (!/^[+-]?\d+$/.test(yearText.trim())) return null;
+    const age = dayjs(now).year() - Number.parseInt(yearText, 10);
+    personal = [
+      { label: '性别', value: patient.cdSex === '1' ? '男' : '女' },
+      { label: '年龄', value: age === -1 ? '未知' : `${age}岁` },
+      { label: '联系方式', value: patient.mobile },
+    ];
+  }
   return [
     { label: '检查须知', value: record.attention },
     { label: '检查位置', value: record.departmentAddress },
@@ -61,9 +71,7 @@ export function receiptRows(record: ExamAppointmentEntity, patient: Patients, no
     { label: '预约日期', value: record.reserveDate },
     { label: '预约时间段', value: `${record.fromTime}-${record.toTime}` },
     { label: '患者姓名', value: record.patientName },
-    { label: '性别', value: patient.cdSex === '1' ? '男' : '女' },
-    { label: '年龄', value: age === -1 ? '未知' : `${age}岁` },
-    { label: '联系方式', value: patient.mobile },
+    ...personal,
     { label: '治疗要求', value: record.functionPositionDesc },
     { label: '总费用', value: record.amount },
   ];
@@ -72,23 +80,30 @@ export function receiptRows(record: ExamAppointmentEntity, patient: Patients, no
 /** The examination appointment as the patient shows it at the examination department. */
 export function AppointmentReceipt({ appointmentEntity: record, isFromMessage }: AppointmentReceiptProps) {
   const width = useScreenWidth();
-  const [patient] = useState(() => PublicMethods.storedDefaultPatient());
+  // The booked person's own card, which need not be the default one.
+  const [card] = useState(() => PublicMethods.storedCardOf(record.patientId));
   const [rows, setRows] = useState<InfoItem[]>([]);
   const [notice, setNotice] = useState('');
 
   useEffect(() => {
     let alive = true;
-    void PatientAPI.patientInfo(patient?.pcode ?? '').then((response) => {
-      if (!alive || response.status !== Status.COMPLETED) return;
-      const shown = receiptRows(record, response.data.patient, new Date());
+    const show = (patient: Patients | null) => {
+      const shown = receiptRows(record, patient, new Date());
       if (!shown) return;
       setRows(shown);
       setNotice(record.attention);
+    };
+    if (!card) {
+      show(null);
+      return undefined;
+    }
+    void PatientAPI.patientInfo(card.pcode).then((response) => {
+      if (alive && response.status === Status.COMPLETED) show(response.data.patient);
     });
     return () => {
       alive = false;
     };
-  }, [patient, record]);
+  }, [card, record]);
 
   const confirm = () => {
     if (isFromMessage) void replace(LIST);
@@ -111,7 +126,8 @@ export function AppointmentReceipt({ appointmentEntity: record, isFromMessage }:
               <ShadowCard radius={8}>
                 <div className="exam-receipt-top">
                   <div className="exam-receipt-code">
-                    <BarCodeView text={patient?.userJKK ?? ''} />
+                    {/* Without the person's card its place stays, so that the stamp keeps off the rows. */}
+                    {card ? <BarCodeView text={card.userJKK} /> : <div style={{ height: width * 0.15 }} />}
                   </div>
                   <Separated />
                   <CardTitle title="详细信息" showAccent />

@@ -110,6 +110,13 @@ describe('the receipt', () => {
     expect(value(rowsFor('1958-09-05', '2'), '性别')).toBe('女');
   });
 
+  it('leaves out the sex, age and phone without the person\'s card', () => {
+    const rows = receiptRows(record, null, NOW);
+    expect(rows?.map((r) => r.label)).toEqual([
+      '检查须知', '检查位置', '开单医生', '医生工号', '开单日期', '申请单号', '检查项目', '检查科室', '预约日期', '预约时间段', '患者姓名', '治疗要求', '总费用',
+    ]);
+  });
+
   it.each([[''], ['生日不详'], ['-05-20']])('shows no rows for the birth date %j', (birth) => {
     expect(rowsFor(birth)).toBeNull();
   });

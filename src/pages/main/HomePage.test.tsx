@@ -21,7 +21,9 @@ import { ApiResponse } from '../../exception/apiResponse';
 import { CheckIsUnPaidEntity, Reg } from '../../models/registration';
 import { RegistrationRecord, RegistrationRecordEntity } from '../../models/registrationRecord';
 import { ConfigEntity } from '../../models/configEntity';
+import { PageContext } from '../../navigation/pageContext';
 import { prefs, PrefKeys } from '../../platform/prefs';
+import { ChangeRegistration, ProgressEventBus } from '../../utils/event_bus/progressEventBus';
 import { browserWeChat, createSimulatedWeChat, setWeChatPlatformForTests } from '../../platform/wechat';
 import { WeChatTools } from '../../utils/weChatTools';
 import { HomePage } from './HomePage';
@@ -119,6 +121,51 @@ describe('HomePage opening', () => {
     await vi.waitFor(() => expect(screen.getByText('门诊时间调整')).toBeInTheDocument());
     expect(screen.getByText('提示')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /确定|取消|继续/ }).map((b) => b.textContent)).toEqual(['确定']);
+  });
+});
+
+describe('the coming visits after a registration changed', () => {
+  const onTop = (isTop: boolean) => (
+    <PageContext.Provider value={{ id: 1, name: '/home', isTop }}>
+      <HomePage />
+    </PageContext.Provider>
+  );
+  const settle = () => act(async () => {
+    await vi.advanceTimersByTimeAsync(10);
+  });
+
+  it('reads them again once the home tab is back on top, and only then; a failed reading keeps them', async () => {
+    answers({ list: [visit] });
+    const view = render(onTop(true));
+    await settle();
+    expect(screen.getByText('周建华 医生')).toBeInTheDocument();
+    // A page above the home tab cancels the visit.
+    view.rerender(onTop(false));
+    api.registrationList.mockResolvedValue(ApiResponse.completed(RegistrationRecordEntity.create({ code: '0', msg: '', list: [] })));
+    ProgressEventBus.fire(new ChangeRegistration());
+    await settle();
+    expect(api.registrationList).toHaveBeenCalledTimes(1);
+    view.rerender(onTop(true));
+    await settle();
+    expect(api.registrationList).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('home-registrations')).toBeNull();
+
+    // Back on top without a change: nothing is read.
+    view.rerender(onTop(false));
+    view.rerender(onTop(true));
+    await settle();
+    expect(api.registrationList).toHaveBeenCalledTimes(2);
+
+    // A change heard while on top is read at once; a failure keeps the visit shown.
+    answers({ list: [visit] });
+    ProgressEventBus.fire(new ChangeRegistration());
+    await settle();
+    expect(screen.getByText('周建华 医生')).toBeInTheDocument();
+    api.registrationList.mockResolvedValue(failure());
+    ProgressEventBus.fire(new ChangeRegistration());
+    await settle();
+    expect(api.registrationList).toHaveBeenCalledTimes(4);
+    expect(screen.getByText('周建华 医生')).toBeInTheDocument();
   });
 });
 

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ConfigAPI } from '../../api/configApi';
 import { RegistrationAPI } from '../../api/registrationApi';
 import headerBackground from '../../assets/images/home/home_header_background.svg';
@@ -18,7 +18,9 @@ import { Patient } from '../../models/patient';
 import type { RegistrationRecord } from '../../models/registrationRecord';
 import { prefs, PrefKeys } from '../../platform/prefs';
 import { push } from '../../navigation/navigation';
+import { useIsTopPage } from '../../navigation/pageContext';
 import { CarouselSliderUtils } from '../../utils/carouselSliderUtils';
+import { ChangeRegistration, ProgressEventBus } from '../../utils/event_bus/progressEventBus';
 import { HtmlShow } from '../../utils/htmlShow';
 import { WeChatTools } from '../../utils/weChatTools';
 import { inpatientEntries, largeEntries, onTapMenu, outpatientEntries, sectionTitles, type TabPageItem } from './homeMenu';
@@ -51,12 +53,13 @@ async function checkUnpaid(alive: () => boolean): Promise<void> {
   });
 }
 
-async function upcomingRegistrations(): Promise<RegistrationRecord[]> {
+/** The coming week's visits of the default card; null when they could not be read. */
+async function upcomingRegistrations(): Promise<RegistrationRecord[] | null> {
   const now = dayjs();
   const today = now.format('YYYY-MM-DD');
   const inAWeek = now.add(7 * 24, 'hour').format('YYYY-MM-DD');
   const answer = await RegistrationAPI.registrationList('1', defaultPatientCode(), inAWeek, today, { status: '4', size: WEEK_PAGE_SIZE });
-  return answer.status === Status.COMPLETED && answer.data ? answer.data.list : [];
+  return answer.status === Status.COMPLETED && answer.data ? answer.data.list : null;
 }
 
 async function showIndexNotice(alive: () => boolean): Promise<void> {
@@ -86,20 +89,42 @@ async function openInternetHospital(): Promise<void> {
 /** The first tab of the index page: news, the coming week's visits and every service. */
 export function HomePage() {
   const [registrations, setRegistrations] = useState<RegistrationRecord[]>([]);
+  const isTop = useIsTopPage();
+  const alive = useRef(true);
+  /** Each reading's number: only the latest one's answer is shown. */
+  const reading = useRef(0);
+  /** Registration changes heard (booked, paid, cancelled, refunded), and how many of them the visits shown have seen. */
+  const [changes, setChanges] = useState(0);
+  const changesRead = useRef(0);
+
+  const readRegistrations = useCallback(() => {
+    const current = ++reading.current;
+    void upcomingRegistrations().then((list) => {
+      // A failed reading keeps what is shown.
+      if (alive.current && current === reading.current && list !== null) setRegistrations(list);
+    });
+  }, []);
 
   useEffect(() => {
-    let alive = true;
-    const isAlive = () => alive;
+    alive.current = true;
+    const isAlive = () => alive.current;
     void checkUnpaid(isAlive);
-    void upcomingRegistrations().then((list) => {
-      if (alive && list.length > 0) setRegistrations(list);
-    });
+    readRegistrations();
     const timer = setTimeout(() => void showIndexNotice(isAlive), NOTICE_DELAY_MS);
+    const stopListening = ProgressEventBus.on(ChangeRegistration, () => setChanges((n) => n + 1));
     return () => {
-      alive = false;
+      alive.current = false;
       clearTimeout(timer);
+      stopListening();
     };
-  }, []);
+  }, [readRegistrations]);
+
+  // The visits are read again once the home tab is back on top after a change.
+  useEffect(() => {
+    if (!isTop || changes === changesRead.current) return;
+    changesRead.current = changes;
+    readRegistrations();
+  }, [isTop, changes, readRegistrations]);
 
   return (
     <BgScaffold

@@ -151,6 +151,31 @@ describe('the notice list\'s dispatch', () => {
     });
   });
 
+  describe('an outpatient bill (types "3" and "24")', () => {
+    const bills = ok({ visitList: [{ hisVisitId: 'HIS7730011', canPay: '1', opType: '1', orderType: '2', payAmount: '120.00', patientName: '陈明远' }] });
+
+    it.each(['3', '24'])('opens the bill of a type "%s" notice on its payment detail', async (type) => {
+      answer({ 'api/pay/getPreOrderList': bills });
+      await listenerToDo(notice(type, { orderIDHIS: 'HIS7730011', RegisterDate: '2025-05-30' }), HOLDER, vi.fn());
+      expect(opened().map(([path]) => path)).toEqual(['/outPatientService/pay/detail']);
+      expect(toasts).not.toHaveBeenCalled();
+    });
+
+    it.each(['3', '24'])('says so once when the bill of a type "%s" notice is no longer listed', async (type) => {
+      answer({ 'api/pay/getPreOrderList': bills });
+      await listenerToDo(notice(type, { orderIDHIS: 'HIS7730012', RegisterDate: '2025-05-30' }), HOLDER, vi.fn());
+      expect(toasts.mock.calls).toEqual([[{ content: '未查询到该笔待缴费记录' }]]);
+      expect(opened()).toEqual([]);
+    });
+
+    it('adds nothing to the HTTP layer\'s message when the search fails', async () => {
+      answer({ 'api/pay/getPreOrderList': broken });
+      await listenerToDo(notice('3', { orderIDHIS: 'HIS7730012' }), HOLDER, vi.fn());
+      expect(toasts).not.toHaveBeenCalled();
+      expect(opened()).toEqual([]);
+    });
+  });
+
   describe('an examination receipt (type "25")', () => {
     const booked = ok({ retList: [exam('FR1'), exam('FR2'), exam('FR3')] });
 

@@ -26,6 +26,10 @@ import { lazyPages } from '../lazyPages';
 
 const toast = (content: string) => void Toast.show({ content });
 
+/** A bill notice whose bill is no longer among the unpaid ones (paid, withdrawn, or older). */
+export const BILL_NOT_FOUND = '未查询到该笔待缴费记录';
+const billMissing = () => toast(BILL_NOT_FOUND);
+
 function openPage(element: ReturnType<typeof page>, name?: string): Opened {
   if (!Application.hasNavigator) return undefined;
   return { closed: Application.navigator.pushPage(element, name ? { name } : {}) };
@@ -102,9 +106,9 @@ async function open(notice: PageList, patient: Patient): Promise<Opened> {
     case '6':
       return openRoute('/record/pay/detail', { orderId: exdataMap.orderId });
     case '3':
-      return openBillPayment(patient, day(dayjs()), exdataMap.orderIDHIS);
+      return openBillPayment(patient, day(dayjs()), exdataMap.orderIDHIS, billMissing);
     case '24':
-      return openBillPayment(patient, exdataMap.RegisterDate, exdataMap.orderIDHIS);
+      return openBillPayment(patient, exdataMap.RegisterDate, exdataMap.orderIDHIS, billMissing);
     case '7':
       return openRoute('/query/line');
     case '8':

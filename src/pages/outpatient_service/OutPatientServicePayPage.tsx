@@ -38,8 +38,10 @@ export function OutPatientServicePayPage(props: OutPatientServicePayPageProps) {
   const { guard } = useBusyGuard();
   /** The authorisation this page asked for, until WeChat answers it. */
   const awaitingAuth = useRef<((response: WeChatAuthResponse) => void) | null>(null);
-  /** The polling cycle that runs: its pending delay, and whether it still counts. */
-  const cycle = useRef<{ timer?: ReturnType<typeof setTimeout>; live: boolean } | null>(null);
+  /** The polling cycle that runs: its pending delay, whether it still counts, and its hold on the loading indicator. */
+  const cycle = useRef<PollCycle | null>(null);
+  /** The loading indicator held over the insurance road's steps, until WeChat's payment page is open or the road stops. */
+  const roadHold = useRef<(() => void) | null>(null);
   const receiptShown = useRef(false);
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -57,30 +59,43 @@ export function OutPatientServicePayPage(props: OutPatientServicePayPageProps) {
     if (running) {
       running.live = false;
       if (running.timer !== undefined) clearTimeout(running.timer);
+      running.release();
     }
     cycle.current = null;
   };
 
   // A poll of one cycle; a newer cycle (a later return) ends this one, so success is handled once.
-  const poll = async (running: { timer?: ReturnType<typeof setTimeout>; live: boolean }, count: number) => {
-    if (!running.live || count > POLLS_PER_RESUME) return;
+  // The cycle holds the loading indicator, over the waits between its polls too, until it ends.
+  const poll = async (running: PollCycle, count: number) => {
+    if (!running.live || count > POLLS_PER_RESUME) {
+      running.release();
+      return;
+    }
     const answer = await PayAPI.payResult(payOrderId.current);
     if (!running.live || !alive.current) return;
     if (answer.status !== Status.COMPLETED) {
+      running.release();
       Toast.show({ content: '未知原因' });
       return;
     }
     // A refused answer (its message shown by the HTTP layer) ends the cycle, whatever its flag says:
     // only code "0" with "isSuccess" true is a payment.
-    if (answer.data.code !== '0') return;
+    if (answer.data.code !== '0') {
+      running.release();
+      return;
+    }
     if (answer.data.isSuccess) {
       running.live = false;
       awaiting.current = false;
-      if (receiptShown.current) return;
+      if (receiptShown.current) {
+        running.release();
+        return;
+      }
       receiptShown.current = true;
       Toast.show({ content: '支付成功' });
       running.timer = setTimeout(() => {
         if (alive.current) showPayDetail();
+        running.release();
       }, POLL_PAID_DELAY_MS);
       return;
     }
@@ -99,7 +114,7 @@ export function OutPatientServicePayPage(props: OutPatientServicePayPageProps) {
       if (document.visibilityState !== 'visible') return;
       if (!propsRef.current.isMEDICARE || !awaiting.current) return;
       stopCycle();
-      const running = { live: true };
+      const running: PollCycle = { live: true, release: Alert.holdLoading() };
       cycle.current = running;
       void poll(running, 1);
     };
@@ -110,6 +125,7 @@ export function OutPatientServicePayPage(props: OutPatientServicePayPageProps) {
       awaitingAuth.current = null;
       document.removeEventListener('visibilitychange', onResume);
       stopCycle();
+      roadHold.current?.();
     };
     // The handlers read the latest values through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -151,10 +167,17 @@ export function OutPatientServicePayPage(props: OutPatientServicePayPageProps) {
       });
     });
     if (!alive.current || response === null || response.errCode !== 0 || !response.code) return;
-    const token = await tools.getAccessTokenUnionID(response.code);
-    if (!alive.current || token.openId === '') return;
-    awaiting.current = false;
-    await tenMedicarePay(token.openId);
+    // The code exchange is not the platform's request: the page holds the indicator over it and the steps after.
+    const release = Alert.holdLoading();
+    roadHold.current = release;
+    try {
+      const token = await tools.getAccessTokenUnionID(response.code);
+      if (!alive.current || token.openId === '') return;
+      awaiting.current = false;
+      await tenMedicarePay(token.openId);
+    } finally {
+      release();
+    }
   };
 
   const createOrder = async (): Promise<string | null> => {
@@ -229,6 +252,13 @@ export function OutPatientServicePayPage(props: OutPatientServicePayPageProps) {
       </div>
     </div>
   );
+}
+
+/** One return's polling: its pending delay, whether it still counts, and the release of its loading indicator (once). */
+interface PollCycle {
+  timer?: ReturnType<typeof setTimeout>;
+  live: boolean;
+  release: () => void;
 }
 
 /** A refused order (its message already shown by the HTTP layer) or one without a number has nothing to pay. */

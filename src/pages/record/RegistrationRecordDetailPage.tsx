@@ -18,6 +18,7 @@ import { formatReal } from '../../models/record';
 import type { RegistrationDetailEntity } from '../../models/registrationRecord';
 import { push } from '../../navigation/navigation';
 import type { RegistrationRecordDetailPageProps } from '../../routes/pageProps';
+import { ChangeRegistration, ProgressEventBus } from '../../utils/event_bus/progressEventBus';
 import { argbColor, countDownText, payTimeLeft, SPECIAL_CLINIC_DEPT, statusLook, visitFlags } from './registrationReceipt';
 import './registrationRecordDetailPage.css';
 
@@ -136,14 +137,18 @@ export function RegistrationRecordDetailPage({ regId, id }: RegistrationRecordDe
 
   const cancelRegistration = guard(async () => {
     const answer = await RegistrationAPI.cancelRegistration(regId);
-    if (answer.status !== Status.COMPLETED || !alive.current) return;
+    if (answer.status !== Status.COMPLETED) return;
+    ProgressEventBus.fire(new ChangeRegistration());
+    if (!alive.current) return;
     Toast.show({ content: '取消成功' });
     await loadDetail();
   });
 
   const refundRegistration = guard(async () => {
     const answer = await RegistrationAPI.refundRegistration(registration?.orderId ?? '');
-    if (answer.status !== Status.COMPLETED || !alive.current) return;
+    if (answer.status !== Status.COMPLETED) return;
+    ProgressEventBus.fire(new ChangeRegistration());
+    if (!alive.current) return;
     Toast.show({ content: '退号退费成功' });
     await loadDetail();
   });

@@ -10,6 +10,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import { replace } from '../../navigation/navigation';
 import type { PayPageProps } from '../../routes/pageProps';
+import { ChangeRegistration, ProgressEventBus } from '../../utils/event_bus/progressEventBus';
 import { orderYuanRefusal, shownYuan } from '../../utils/money';
 import './payPage.css';
 
@@ -20,6 +21,7 @@ export function PayPage({ regId, payType, detailInfo, fee, pcode }: PayPageProps
   const { guard } = useBusyGuard();
 
   const payment = useAppPayment(() => {
+    ProgressEventBus.fire(new ChangeRegistration());
     void replace('/record/pay/detail', { params: { orderId: payOrderId.current, backPath: '/home', userCardId: pcode } });
   });
 

@@ -22,9 +22,14 @@ export class CancelPoint {
   declare private readonly cancelPointBrand: void;
 }
 
-export type ProgressBusEvent = ProgressEvents | ChangeNameEvents | ChangeCount | CancelPoint;
+/** A registration was booked, paid, cancelled or refunded: the visits shown elsewhere are out of date. */
+export class ChangeRegistration {
+  declare private readonly changeRegistrationBrand: void;
+}
 
-/** The app-wide bus of download progress, default-patient names and unread signals. */
+export type ProgressBusEvent = ProgressEvents | ChangeNameEvents | ChangeCount | CancelPoint | ChangeRegistration;
+
+/** The app-wide bus of download progress, default-patient names, unread signals and changed registrations. */
 export class ProgressEventBus {
   private static instance: ProgressEventBus | undefined;
   readonly eventBus: EventBus<ProgressBusEvent>;

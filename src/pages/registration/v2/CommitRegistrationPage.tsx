@@ -16,6 +16,7 @@ import { PatientHisInfo } from '../../../models/patient';
 import { Param } from '../../../models/registration';
 import { push, replace } from '../../../navigation/navigation';
 import type { CommitRegistrationPageProps } from '../../../routes/pageProps';
+import { ChangeRegistration, ProgressEventBus } from '../../../utils/event_bus/progressEventBus';
 import { bookingPatientOf } from './bookingPatients';
 import './commitRegistration.css';
 
@@ -146,6 +147,7 @@ export function CommitRegistrationPage({ deptCode, doctor, scheduleInfo, schedul
       canStudySample: consent === 'yes' ? '1' : '0',
     });
     if (result.status !== Status.COMPLETED || result.data.code !== '0') return;
+    ProgressEventBus.fire(new ChangeRegistration());
     Toast.show({ content: '预约成功' });
     await replace('/record/registration/detail', { params: { regId: result.data.regId, id: card.id ?? '' } });
   };
