@@ -139,7 +139,9 @@ export function InformationRegistration({ hISInPatientID, hospitalizedInfo: stay
 
   const getInfoID = (key: string) => {
     if (!canPress) return;
+    // Each slot asks for its own photo: a tap on another slot while this sheet slides away opens that slot's.
     BottomSheetDialog.bottomSheet(PHOTO_SOURCES, '请选择', {
+      subject: key,
       onDefaultTap: (value) => void takeImage(key, value === '1' ? 'camera' : 'gallery'),
     });
   };
