@@ -121,7 +121,7 @@ describe('InformationRegistration', () => {
     expect(api.uploadIdCard).toHaveBeenCalledWith({ imgIdentityFront: null, imgIdentityBack: null, imgMedicareFront: null, isUpdate: true, PatientID: 'ZY1' });
   });
 
-  it('sends the body, then the pictures, then shows the success dialog that leads home', async () => {
+  it('sends the body, then the pictures, then shows the success dialog that leads to the index page alone', async () => {
     await open();
     await takePhoto('人面照');
     expect(api.pickImage).toHaveBeenCalledWith('gallery');
@@ -133,7 +133,7 @@ describe('InformationRegistration', () => {
     const [done, options] = vi.mocked(Alert.customAlert).mock.calls[0];
     expect(options).toMatchObject({ tipTitle: '资料提交成功', rightTitle: '确定', onlyOneButton: true, barrierDismissible: false });
     done?.();
-    expect(api.replace).toHaveBeenCalledWith('/home');
+    expect(api.replace).toHaveBeenCalledWith('/home', { clearStack: true });
   });
 
   it.each([

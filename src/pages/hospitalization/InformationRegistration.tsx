@@ -165,7 +165,8 @@ export function InformationRegistration({ hISInPatientID, hospitalizedInfo: stay
       PatientID: hISInPatientID,
     });
     if (upload.status !== Status.COMPLETED || upload.data.code !== '0') return;
-    Alert.customAlert(() => void replace('/home'), {
+    // The submitted form closes behind it: one index page, not a second above the first.
+    Alert.customAlert(() => void replace('/home', { clearStack: true }), {
       tipTitle: '资料提交成功',
       contentView: (
         <div className="admission-success">
