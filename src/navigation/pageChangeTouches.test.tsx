@@ -22,9 +22,11 @@ function makeRouter(): Router {
   return router;
 }
 
-/** The events' own clock, as the browser stamps them; the tests move it on by hand. */
+/** The events' own clock, as the browser stamps them; the tests move it on by hand, and the pages' slides with it. */
 const clock = () => new Event('clock').timeStamp;
-const wait = (ms: number) => vi.setSystemTime(Date.now() + ms);
+const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+/** How long a page slides in or out here. */
+const SLIDE_MS = 100;
 const button = (path: string) => screen.getByRole('button', { name: `页面${path}` });
 
 function fire(target: EventTarget, type: string, at: number, init: MouseEventInit & { pointerId?: number } = {}): void {
@@ -49,16 +51,17 @@ function tap(target: Element, at: number, detail = 1): void {
   up(target, at + 5, detail);
 }
 
-const open = (path: string) => act(() => void push(path, { transitionDuration: 0 }));
+const open = (path: string) => act(() => void push(path, { transitionDuration: SLIDE_MS }));
 
 describe('a page change ends the touches in progress', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     taps = [];
     Application.resetForTests(makeRouter());
     render(<NavigatorView navigator={Application.navigator} fallback={() => <div />} />);
     open('/');
     open('/a');
+    wait(SLIDE_MS);
   });
   afterEach(() => {
     Application.resetForTests();
@@ -77,7 +80,7 @@ describe('a page change ends the touches in progress', () => {
     wait(20);
     up(button(next), clock());
     expect(taps).toEqual([]);
-    wait(200);
+    wait(400);
     tap(button(next), clock());
     expect(taps).toEqual([next]);
   });
@@ -91,20 +94,24 @@ describe('a page change ends the touches in progress', () => {
     expect(taps).toEqual([]);
   });
 
-  it('the second tap of a double tap begun before the change does not reach the new page', () => {
+  it.each([
+    ['while the new page slides in', () => open('/b'), '/b', []],
+    ['while the old page slides out', () => act(() => pop()), '/', []],
+    ['once the new page is in place', () => open('/b'), '/b', ['/b']],
+  ])('the second tap of a double tap begun before the change, coming down %s', (_, change, next, reached) => {
     wait(100);
     tap(button('/a'), clock());
     wait(40);
-    open('/b');
-    wait(30);
-    tap(button('/b'), clock(), 2);
-    fire(button('/b'), 'dblclick', clock(), { detail: 2 });
-    expect(taps).toEqual(['/a']);
+    change();
+    wait(reached.length === 0 ? 30 : SLIDE_MS + 20);
+    tap(button(next), clock(), 2);
+    fire(button(next), 'dblclick', clock(), { detail: 2 });
+    expect(taps).toEqual(['/a', ...reached]);
   });
 
   it('a double tap wholly on the new page taps it twice', () => {
     open('/b');
-    wait(100);
+    wait(SLIDE_MS + 100);
     tap(button('/b'), clock(), 1);
     wait(40);
     tap(button('/b'), clock(), 2);

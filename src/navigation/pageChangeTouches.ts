@@ -13,8 +13,9 @@ const RELEASE_MS = 50;
  * A page change ends the touches in progress, as a phone's navigator does: no tap that began on
  * one page acts on the page that takes its place. Cancelled are a finger that is down when the top
  * page changes, input that happened before the change but reaches the page only after it (a busy
- * page queues it), and the further taps of a double tap whose first tap came before the change.
- * Their clicks and mouse events are stopped before any page sees them.
+ * page queues it), and the further taps of a double tap whose first tap came before the change and
+ * that come down while the pages are still sliding. Their clicks and mouse events are stopped
+ * before any page sees them.
  */
 export function cancelTouchesOnPageChange(navigator: AppNavigator, win: Window = window): () => void {
   // In the clock of the events' own time stamps, which is the page's clock in some browsers and the wall clock in others.
@@ -26,6 +27,8 @@ export function cancelTouchesOnPageChange(navigator: AppNavigator, win: Window =
   let cancelledReleaseAt = Number.NEGATIVE_INFINITY;
   /** When the last series of clicks (a tap, the first of a double tap) began. */
   let seriesBegan = Number.NEGATIVE_INFINITY;
+  /** Whether the last finger came down while a page was still sliding in or out. */
+  let downWhileSliding = false;
 
   const unsubscribe = navigator.subscribe(() => {
     const id = navigator.top()?.id;
@@ -35,7 +38,10 @@ export function cancelTouchesOnPageChange(navigator: AppNavigator, win: Window =
     for (const pointer of down.keys()) down.set(pointer, true);
   });
 
-  const onPointerDown = (event: PointerEvent) => down.set(event.pointerId, event.timeStamp < changedAt);
+  const onPointerDown = (event: PointerEvent) => {
+    down.set(event.pointerId, event.timeStamp < changedAt);
+    downWhileSliding = navigator.getLayers().some((layer) => layer.phase !== 'idle');
+  };
   const onPointerUp = (event: PointerEvent) => {
     if (down.get(event.pointerId) === true) cancelledReleaseAt = Math.max(cancelledReleaseAt, event.timeStamp);
     down.delete(event.pointerId);
@@ -44,7 +50,7 @@ export function cancelTouchesOnPageChange(navigator: AppNavigator, win: Window =
   const cancelled = (event: MouseEvent): boolean => {
     if (event.detail === 1) seriesBegan = event.timeStamp;
     if (event.timeStamp <= cancelledReleaseAt + RELEASE_MS) return true;
-    return event.detail >= 2 && seriesBegan < changedAt;
+    return event.detail >= 2 && seriesBegan < changedAt && downWhileSliding;
   };
   const onActivation = (event: Event) => {
     if (!(event instanceof MouseEvent) || !cancelled(event)) return;
