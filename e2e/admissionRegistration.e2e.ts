@@ -65,7 +65,7 @@ describe('admission information registration', () => {
     expect(app.demo.requestsTo('HisApi/modifyPatientInfo')).toHaveLength(0);
   });
 
-  it('sends the form and the pictures as named file parts, then "资料提交成功" leads home', async () => {
+  it('sends the form and the pictures as named file parts, then "资料提交成功" leads to the index page alone', async () => {
     await open();
     await takePhoto('人面照');
     await submit();
@@ -79,7 +79,7 @@ describe('admission information registration', () => {
     expect(upload.body).toMatchObject({ PatientID: stay.HISInPatientID, isUpdate: 'false', ImgIdentity_back: '', ImgMedicare_front: '' });
     await app.screenshot('admission-submitted');
     await app.page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await home.waitForTop('/home');
+    await app.page.waitForFunction(() => window.appNavigator!.names().join() === '/home');
   });
 
   it('reacts to nothing when read-only', async () => {

@@ -85,3 +85,30 @@ export async function centreOf(target: Locator): Promise<Point> {
 export function whenTappable(target: Locator): Promise<void> {
   return target.click({ trial: true });
 }
+
+export interface ClickWatch {
+  /** Waits until the browser has made `count` clicks of the taps since the watch began. */
+  made(count: number): Promise<void>;
+  /** The route of the page layer each click reached, in order; a click stopped before any page reached none. */
+  reached(): Promise<string[]>;
+}
+
+/** Watches the clicks the browser makes of taps, and which page each one reaches. */
+export async function watchClicks(page: Page): Promise<ClickWatch> {
+  await page.evaluate(() => {
+    const watch = { made: 0, reached: [] as string[] };
+    (window as unknown as { clickWatch: typeof watch }).clickWatch = watch;
+    window.addEventListener('click', () => void (watch.made += 1), true);
+    // Heard on the way back up: only a click that went through the page it was aimed at.
+    window.addEventListener('click', (event) => {
+      const layer = (event.target as Element | null)?.closest?.('.nav-layer');
+      watch.reached.push(layer?.getAttribute('data-route') ?? '');
+    });
+  });
+  return {
+    made: async (count) => {
+      await page.waitForFunction((n) => (window as unknown as { clickWatch: { made: number } }).clickWatch.made >= n, count);
+    },
+    reached: () => page.evaluate(() => (window as unknown as { clickWatch: { reached: string[] } }).clickWatch.reached),
+  };
+}

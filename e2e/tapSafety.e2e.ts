@@ -1,15 +1,18 @@
 // What a quick or doubled tap must never do: send a refund twice, answer a question nobody read,
-// call an unpaid order paid, or order an amount the platform could misread; and what platform
-// HTML must never draw: a live frame inside the app.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// call an unpaid order paid, order an amount the platform could misread, walk a finished road
+// again or act on the page that follows; and what platform HTML must never draw: a live frame
+// inside the app.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecordList } from '../src/models/insurance';
 import { OutPatientServicePay } from '../src/models/outPatientServicePay';
 import { TreatmentNumber } from '../src/models/treatmentNumber';
 import { RoutesUtils } from '../src/navigation/routesUtils';
-import { centreOf, Finger, whenTappable } from './gestures';
+import { centreOf, type ClickWatch, Finger, watchClicks, whenTappable } from './gestures';
 import { HOLDER_PCODE, type HomeTab, startOnHome } from './pages/homePage';
+import { IndexPage, loggedInQuietly } from './pages/indexPage';
+import { LOGIN_ROUTE } from './pages/loginPage';
 import { RouteStack } from './pages/routeStack';
-import { demoAnswer, shanghaiDay, topLayer, type AppSession } from './support';
+import { demoAnswer, shanghaiDay, stackNames, topLayer, type AppSession } from './support';
 
 const DEPOSIT_QUESTION = '押金退款将由院内审核后判断是否给予退款，请确认是否继续？';
 
@@ -213,5 +216,150 @@ describe('taps that move money, and what platform answers may not do', () => {
       await app.screenshot('out-calls-failed');
       await app.page.unroute('**/smc/public/getCZXX**');
     });
+  });
+});
+
+describe('a finished road closes behind it, and a question asked once opens one page', () => {
+  let app: AppSession;
+  let home: HomeTab;
+  let finger: Finger;
+  let nav: RouteStack;
+  let stay: Record<string, unknown>;
+
+  const layer = () => topLayer(app.page);
+  const dialog = () => app.page.getByRole('dialog');
+  const waitTop = (prefix: string) => app.page.waitForFunction((p) => window.appNavigator!.names().at(-1)?.startsWith(p) === true, prefix);
+  const settled = () => app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit') === null);
+  /** The holder's stay as the ward has just discharged it, with 200.00 to refund. */
+  const dischargedStay = () => ({ code: '0', msg: '成功', list: [{ ...stay, isApplyDischarg: 1, payAmount: '-200.00', isApplyRefund: 2, applyRefundAmount: '200.00' }] });
+
+  async function askRefund() {
+    app.demo.override('POST', 'api/inPatient/getPatientInfo', dischargedStay(), { times: 1 });
+    await home.openSelfService('自助出院');
+    await waitTop('/hospitalization/out/hospital/pay');
+    await settled();
+    await layer().getByRole('button', { name: '发起结算' }).click();
+    const go = dialog().getByRole('button', { name: '继续' });
+    await whenTappable(go);
+    await go.click();
+  }
+
+  beforeAll(async () => {
+    ({ app, home } = await startOnHome());
+    finger = await Finger.on(app.page);
+    nav = new RouteStack(app.page);
+    stay = await home.defaultCardStay();
+  });
+  afterAll(() => app?.close());
+
+  it('a settled discharge: "确认返回" leaves the index page alone, back goes nowhere, and the platform refunds no second time', async () => {
+    // No follow-up fee waits: "确认返回" goes straight home.
+    app.demo.override('GET', 'api/inPatient/getReExaminationInfo', { code: '0', msg: '成功', total: '0', orderIDHIS: '', RegisterDate: shanghaiDay(0), SeqNo: '' }, { times: 1 });
+    await askRefund();
+    await waitTop('/hospitalization/result/page');
+    await layer().getByText('您已成功完成出院结算！').waitFor();
+    await settled();
+    await app.screenshot('discharge-result');
+    await layer().getByRole('button', { name: '确认返回' }).click();
+    await app.page.waitForFunction(() => window.appNavigator!.names().join() === '/home');
+    await app.page.evaluate(() => window.appNavigator!.pop());
+    expect(await stackNames(app.page)).toEqual(['/home']);
+    await settled();
+    expect(await layer().getAttribute('data-route')).toBe('/home');
+    await app.screenshot('discharge-result-home');
+
+    // A settlement page that still shows the stay unsettled (opened anew, so without the page's
+    // cool-down) meets the platform's refusal.
+    await askRefund();
+    await dialog().getByText('该次住院已完成出院结算，请勿重复结算').waitFor();
+    expect(app.demo.requestsTo('api/pay/dischargeRefund')).toHaveLength(1);
+    expect((await stackNames(app.page)).at(-1)).toMatch(/^\/hospitalization\/out\/hospital\/pay\?/);
+    await app.screenshot('discharge-refused');
+    await dialog().getByRole('button', { name: '确定' }).click();
+    await dialog().waitFor({ state: 'detached' });
+    expect(await layer().getByText('您已成功完成出院结算！').count()).toBe(0);
+  });
+
+  it('a double tap on "下一步" of "选择医保身份" asks for the treatments once and opens one page', async () => {
+    await home.backHome();
+    const { visitList } = await demoAnswer(app, 'api/pay/getPreOrderList', { pcode: HOLDER_PCODE, startDate: shanghaiDay(-90), endDate: shanghaiDay(30) });
+    await nav.open('/outPatientService/health/id', { outPatientServicePay: RoutesUtils.object2string(OutPatientServicePay.toJson(OutPatientServicePay.fromJson(visitList[0]))), medType: '11' });
+    await waitTop('/outPatientService/health/id');
+    const understood = dialog().getByRole('button', { name: '我已知悉' });
+    await whenTappable(understood);
+    await understood.click();
+    await dialog().waitFor({ state: 'detached' });
+    await layer().getByText('险种类型：').first().waitFor();
+    await settled();
+    app.demo.clearLog();
+    // Both taps come while the treatments are asked for.
+    app.demo.delay('POST', 'api/pay/getPatientHQNAPIMCType', 400);
+    const clicks = await watchClicks(app.page);
+    await finger.doubleTap(await centreOf(layer().getByRole('button', { name: '下一步' })));
+    await waitTop('/outPatientService/health/treatment');
+    await clicks.made(2);
+    await settled();
+    // Both reached the identities, none the treatments that came of the first.
+    expect(await clicks.reached()).toEqual(['/outPatientService/health/id', '/outPatientService/health/id']);
+    app.demo.platform.delays.delete('POST api/pay/getPatientHQNAPIMCType');
+    const names = await stackNames(app.page);
+    expect(names.filter((name) => name.startsWith('/outPatientService/health/treatment'))).toHaveLength(1);
+    expect(names.at(-1)).toMatch(/^\/outPatientService\/health\/treatment\?/);
+    expect(app.demo.requestsTo('api/pay/getPatientHQNAPIMCType')).toHaveLength(1);
+    await layer().getByText('个人待遇申请号：').first().waitFor();
+  });
+});
+
+describe('a page change ends the gesture', () => {
+  let app: AppSession;
+  let finger: Finger;
+
+  // Each case logs out of a session of its own.
+  beforeEach(async () => {
+    ({ app } = await loggedInQuietly());
+    finger = await Finger.on(app.page);
+    // The login page stands in place the moment it comes, so that a late tap would land on it.
+    await app.page.emulateMedia({ reducedMotion: 'reduce' });
+  });
+  afterEach(() => app?.close());
+
+  /** "确定" of "确认要退出登录？" on the account tab, ready for a tap, and where taps land from now on. */
+  async function askLogout() {
+    const index = new IndexPage(app);
+    await index.show('我的');
+    await index.pane('我的').getByText('退出登录').click();
+    const ok = app.page.getByRole('dialog').filter({ hasText: '确认要退出登录？' }).getByRole('button', { name: '确定' });
+    await whenTappable(ok);
+    return { at: await centreOf(ok), clicks: await watchClicks(app.page) };
+  }
+
+  async function onLoginPageAlone(clicks: ClickWatch) {
+    await clicks.made(2);
+    await app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit') === null);
+    expect(await stackNames(app.page)).toEqual([LOGIN_ROUTE]);
+    expect(await clicks.reached()).not.toContain(LOGIN_ROUTE);
+    expect(app.demo.requestsTo('api/auth/logout')).toHaveLength(1);
+  }
+
+  it('a double tap on "确定" of "确认要退出登录？" logs out once and ends on the login page alone', async () => {
+    const { at, clicks } = await askLogout();
+    app.demo.clearLog();
+    await finger.doubleTap(at);
+    await app.page.waitForFunction((route) => window.appNavigator!.names().join() === route, LOGIN_ROUTE);
+    await onLoginPageAlone(clicks);
+    await app.screenshot('logout-double-tap');
+  });
+
+  it('the second tap of a double tap, down before the login page came and lifted after, reaches no page', async () => {
+    const { at, clicks } = await askLogout();
+    app.demo.clearLog();
+    // The answer comes while the second finger is down.
+    app.demo.delay('POST', 'api/auth/logout', 100);
+    await finger.tap(at);
+    await finger.down(at);
+    await app.page.waitForFunction((route) => window.appNavigator!.names().join() === route, LOGIN_ROUTE);
+    await finger.up();
+    app.demo.platform.delays.delete('POST api/auth/logout');
+    await onLoginPageAlone(clicks);
   });
 });

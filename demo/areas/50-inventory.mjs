@@ -63,6 +63,11 @@ export function markSettled(db, id) {
   if (state) state.settled = true;
 }
 
+/** Whether the stay `id` has been settled at discharge, by its refund or its payment. */
+export function isSettled(db, id) {
+  return db.inventory?.stays?.get(id)?.settled === true;
+}
+
 const text = (value) => (typeof value === 'string' ? value : '');
 
 /** The stay of the card given by "patientId" or "pcode"; undefined when that patient is not in hospital. */

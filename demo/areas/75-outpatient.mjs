@@ -3,7 +3,7 @@
 import { fail, ok } from '../platform.mjs';
 import { sampleCards } from '../data/patients.mjs';
 import { STAY_ID, stayWithId } from '../data/inventory.mjs';
-import { currentStay, markSettled } from './50-inventory.mjs';
+import { currentStay, isSettled, markSettled } from './50-inventory.mjs';
 import { stampOf } from '../data/registration.mjs';
 import {
   DEPOSIT_TOP_UP,
@@ -64,6 +64,8 @@ function checkIn(db, body, card) {
 
 const isStay = (id) => stayWithId(text(id)) !== undefined;
 const noStay = (extra) => fail('1', '未查询到住院信息', extra);
+// A stay is settled once, by its refund or by its payment.
+const SETTLED = '该次住院已完成出院结算，请勿重复结算';
 
 export function register(platform) {
   platform.post('api/reg/getNotVisitRegList', (req, db) => {
@@ -155,6 +157,7 @@ export function register(platform) {
     const order = { hisInPatientId: stay.HISInPatientID, pcode: text(req.params.pcode), fee: text(fee), deptName: stay.deptName, ipSeqNo: stay.IPSeqNO, status: 'unpaid', createDate: stampOf(new Date()) };
     // The discharge settlement ("9") pays what the settlement left to pay, and only that.
     if (text(orderType) === '9') {
+      if (isSettled(db, HISInPatientID)) return fail('1', SETTLED);
       if (!(Number(stay.payAmount) > 0) || Number(fee) !== Number(stay.payAmount)) return fail('1', '出院结算金额有误，请刷新后重试');
       const orderId = newOrderId('JS');
       db.payment?.orders?.set(orderId, { ...order, kind: 'settlement', subject: '出院结算' });
@@ -179,6 +182,7 @@ export function register(platform) {
 
   platform.post('api/pay/dischargeRefund', (req, db) => {
     if (!isStay(req.params.HISInPatientID)) return noStay();
+    if (isSettled(db, req.params.HISInPatientID)) return fail('1', SETTLED);
     if (!(Number(req.params.refundAmount) > 0)) return fail('1', '退款金额有误');
     markSettled(db, req.params.HISInPatientID);
     return ok({ msg: '退款成功，款项将原路退回' });

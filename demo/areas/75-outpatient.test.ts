@@ -97,6 +97,9 @@ describe('demo inpatient stay', () => {
     expect([stay.isApplyRefund, Number(stay.payAmount)]).toEqual([0, -Number(left)]);
     await okData(Hospitalization.dischargeRefund({ HISInPatientID: STAY, pcode: holder.pcode, refundAmount: left }));
     expect((await stayOf(holder.pcode)).payAmount).toBe('0.00');
+    // A settled stay is refunded no second time.
+    const again = await Hospitalization.dischargeRefund({ HISInPatientID: STAY, pcode: holder.pcode, refundAmount: left });
+    expect(again.data).toMatchObject({ code: '1', msg: '该次住院已完成出院结算，请勿重复结算' });
   });
 
   it('settles the mother\'s discharge by a payment of what her deposit and insurance leave', async () => {
@@ -112,6 +115,10 @@ describe('demo inpatient stay', () => {
     await payByWeChat(demo(), order.orderId);
     expect(await okData(PayAPI.payDetail(order.orderId, family.idNo))).toMatchObject({ fee: owed, status: '2', subject: '出院结算', patientName: family.name });
     expect((await stayOf(family.pcode)).payAmount).toBe('0.00');
+    // Nor is a settled stay settled again, whatever amount is asked.
+    for (const fee of [stay.payAmount, '0.00']) {
+      expect((await Hospitalization.createOrderByHospitalDeposit({ ...args, fee })).data).toMatchObject({ code: '1', msg: '该次住院已完成出院结算，请勿重复结算' });
+    }
   });
 
   it('wants the front of the identity card unless the recorded one stays in force', async () => {

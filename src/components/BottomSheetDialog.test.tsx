@@ -99,6 +99,22 @@ describe('BottomSheetDialog.bottomSheet', () => {
     expect(screen.getAllByTestId('option-sheet')).toHaveLength(1);
   });
 
+  it('a sheet asked for another thing (another photo slot) opens while the last one slides away, and answers its own caller', async () => {
+    const front = vi.fn();
+    const back = vi.fn();
+    act(() => BottomSheetDialog.bottomSheet(photoOptions, '请选择', { subject: '1', onDefaultTap: front }));
+    fireEvent.click(screen.getByText('拍照'));
+    act(() => {
+      BottomSheetDialog.bottomSheet(photoOptions, '请选择', { subject: '1', onDefaultTap: front });
+      BottomSheetDialog.bottomSheet(photoOptions, '请选择', { subject: '2', onDefaultTap: back });
+    });
+    const sheets = screen.getAllByTestId('option-sheet');
+    expect(sheets).toHaveLength(2);
+    fireEvent.click(within(sheets[1]).getByText('照片图库'));
+    await waitClosed();
+    expect([front.mock.calls, back.mock.calls]).toEqual([[['1']], [['2']]]);
+  });
+
   it('a sheet whose page has gone does not stand in the way of the same sheet on another page', async () => {
     act(() => BottomSheetDialog.bottomSheet(photoOptions, '选择图片', { onDefaultTap: vi.fn() }));
     act(() => void Application.navigator.pop());

@@ -18,6 +18,8 @@ export interface SheetCallbacks {
   onDefaultTap?: (value: string) => void;
   /** Takes the chosen option's position (from 0), when there is no `onDefaultTap`. */
   onTap?: (index: number) => void;
+  /** What the sheet is asked for, where one title and one list of options serve several things (one photo slot or another). */
+  subject?: string;
 }
 
 const liveRoots = new Set<() => void>();
@@ -120,7 +122,7 @@ export const BottomSheetDialog = {
   bottomSheet(options: readonly SheetInfo[], title: string, callbacks: SheetCallbacks): void {
     // One question at a time: the same sheet while it is open or still sliding away opens nothing.
     // One whose page has left the document went with it.
-    const question = JSON.stringify([title, options.map((option) => [option.value, option.label])]);
+    const question = JSON.stringify([title, options.map((option) => [option.value, option.label]), callbacks.subject ?? '']);
     const asked = openSheets.get(question);
     if (asked?.container.isConnected) return;
     asked?.dispose();

@@ -346,6 +346,32 @@ describe('one question at a time', () => {
     expect(await screen.findByText('确认要退号退费？')).toBeInTheDocument();
   });
 
+  function Pictured({ src, lines }: { src: string; lines: string[] }) {
+    return (
+      <div>
+        <img src={src} alt="" />
+        {lines.map((line) => (
+          <p key={line}>{line}</p>
+        ))}
+      </div>
+    );
+  }
+
+  it.each([
+    ['different content views', { contentView: <p>后台审核中</p> }, { contentView: <p>请注意接收审核结果推送消息</p> }, 2],
+    ['one content view drawn anew', { contentView: <p>后台审核中</p> }, { contentView: <p>后台审核中</p> }, 1],
+    ['a view of its own with other values', { contentView: <Pictured src="a.svg" lines={['后台审核中']} /> }, { contentView: <Pictured src="a.svg" lines={['审核通过']} /> }, 2],
+    ['one view with other handlers', { contentView: <input onChange={() => 1} /> }, { contentView: <input onChange={() => 2} /> }, 1],
+    ['the same words about two subjects', { content: '您有未缴费的挂号订单，是否前往处理？', subject: 'REG7' }, { content: '您有未缴费的挂号订单，是否前往处理？', subject: 'REG8' }, 2],
+    ['the same words about one subject', { content: '您有未缴费的挂号订单，是否前往处理？', subject: 'REG7' }, { content: '您有未缴费的挂号订单，是否前往处理？', subject: 'REG7' }, 1],
+  ])('two custom alerts with one title and the same buttons, with %s', async (_, first, second, open) => {
+    const asked = { tipTitle: '温馨提示', onlyOneButton: true, rightTitle: '确定' };
+    let opened: boolean[] = [];
+    act(() => void (opened = [Alert.customAlert(undefined, { ...asked, ...first }), Alert.customAlert(undefined, { ...asked, ...second })]));
+    expect(opened.filter(Boolean)).toHaveLength(open);
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(open));
+  });
+
   it('another question opens above the first', async () => {
     act(() => {
       Alert.customAlert(undefined, { content: '第一个问题' });

@@ -1,5 +1,5 @@
 import { Dialog, Mask, SpinLoading } from 'antd-mobile';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { isValidElement, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dialogFocus, openOnTopPage, type DialogLayer } from './dialogLayer';
 import { dialogTaps } from './dialogTaps';
@@ -37,6 +37,11 @@ export interface CustomAlertOptions {
   onCancelLeft?: () => void;
   rightTitle?: string;
   rightColors?: string;
+  /**
+   * What the question is about, where the same words can ask about different things (one card's
+   * unpaid registration or another's): two questions about different subjects are two questions.
+   */
+  subject?: string;
 }
 
 const PRIMARY = '#F76809';
@@ -267,9 +272,47 @@ interface AskedQuestion {
 /** The custom alerts asked, by what they ask. */
 const askedQuestions = new Map<string, AskedQuestion>();
 
+/** Each kind of view a content view is drawn with, by a number of its own: names don't survive a minified build. */
+const viewKinds = new WeakMap<object, number>();
+let nextViewKind = 1;
+
+function kindOf(type: unknown): unknown {
+  if (typeof type === 'string') return type;
+  if (type === null || (typeof type !== 'object' && typeof type !== 'function')) return null;
+  let kind = viewKinds.get(type);
+  if (kind === undefined) {
+    kind = nextViewKind++;
+    viewKinds.set(type, kind);
+  }
+  return kind;
+}
+
+const MAX_VIEW_DEPTH = 32;
+
+/**
+ * What a content view says, as a value JSON can write: its texts, and its elements with their kinds
+ * and plain values. Handlers, files and byte arrays are left out: they are not what the view asks.
+ */
+function viewKey(value: unknown, depth = 0): unknown {
+  if (depth > MAX_VIEW_DEPTH || value === null || value === undefined) return null;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  if (Array.isArray(value)) return value.map((item) => viewKey(item, depth + 1));
+  if (isValidElement(value)) return [kindOf(value.type), viewKey(value.props, depth + 1)];
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const entries: [string, unknown][] = [];
+    for (const [key, item] of Object.entries(value)) {
+      if (typeof item !== 'function') entries.push([key, viewKey(item, depth + 1)]);
+    }
+    return entries;
+  }
+  return null;
+}
+
 function questionKey(options: CustomAlertOptions, shown: { tipTitle: string; subTitle?: string; content: string; onlyOneButton: boolean; leftTitle: string; rightTitle: string }): string {
   const { tipTitle, subTitle = '', content, onlyOneButton, leftTitle, rightTitle } = shown;
-  return JSON.stringify([tipTitle, subTitle, options.contentView === undefined ? content : '', onlyOneButton, leftTitle, rightTitle]);
+  const asked = options.contentView === undefined ? content : viewKey(options.contentView);
+  const button = options.oneButtonContainer === undefined ? null : viewKey(options.oneButtonContainer);
+  return JSON.stringify([tipTitle, subTitle, asked, onlyOneButton, leftTitle, rightTitle, button, options.subject ?? '']);
 }
 
 /** Open, about to be drawn, or still drawn while it fades; one taken away with its page's document is gone. */

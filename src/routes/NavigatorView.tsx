@@ -1,5 +1,6 @@
 import { Component, memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { visibleLayerIds, type AppNavigator, type Layer } from '../navigation/navigator';
+import { cancelTouchesOnPageChange } from '../navigation/pageChangeTouches';
 import { PageContext, type PageInfo } from '../navigation/pageContext';
 import { debugLog } from '../utils/debugLog';
 import './navigator.css';
@@ -75,6 +76,7 @@ export function NavigatorView({ navigator, fallback }: { navigator: AppNavigator
   const layers = useSyncExternalStore(navigator.subscribe, navigator.getLayers, navigator.getLayers);
   const visible = visibleLayerIds(layers);
   const topId = navigator.top()?.id;
+  useEffect(() => cancelTouchesOnPageChange(navigator), [navigator]);
   return (
     <div className="nav-root">
       {layers.map((layer, index) => (

@@ -9,7 +9,7 @@ const api = vi.hoisted(() => ({
   uploadBeHospitalizedInfo: vi.fn(),
   uploadIdCard: vi.fn(),
   pickImage: vi.fn(),
-  sheets: [] as { title: string; onDefaultTap?: (value: string) => void }[],
+  sheets: [] as { title: string; subject?: string; onDefaultTap?: (value: string) => void }[],
   replace: vi.fn(),
   toast: vi.fn(),
 }));
@@ -19,7 +19,7 @@ vi.mock('../../api/hospitalization', () => ({ Hospitalization: { uploadBeHospita
 vi.mock('../../platform/imagePicker', () => ({ pickImage: api.pickImage }));
 vi.mock('../../navigation/navigation', () => ({ replace: api.replace }));
 vi.mock('../../components/BottomSheetDialog', () => ({
-  BottomSheetDialog: { bottomSheet: (_: unknown, title: string, callbacks: { onDefaultTap?: (value: string) => void }) => api.sheets.push({ title, ...callbacks }) },
+  BottomSheetDialog: { bottomSheet: (_: unknown, title: string, callbacks: { subject?: string; onDefaultTap?: (value: string) => void }) => api.sheets.push({ title, ...callbacks }) },
 }));
 vi.mock('antd-mobile', async (original) => {
   const actual = await original<typeof import('antd-mobile')>();
@@ -121,7 +121,7 @@ describe('InformationRegistration', () => {
     expect(api.uploadIdCard).toHaveBeenCalledWith({ imgIdentityFront: null, imgIdentityBack: null, imgMedicareFront: null, isUpdate: true, PatientID: 'ZY1' });
   });
 
-  it('sends the body, then the pictures, then shows the success dialog that leads home', async () => {
+  it('sends the body, then the pictures, then shows the success dialog that leads to the index page alone', async () => {
     await open();
     await takePhoto('人面照');
     expect(api.pickImage).toHaveBeenCalledWith('gallery');
@@ -133,7 +133,7 @@ describe('InformationRegistration', () => {
     const [done, options] = vi.mocked(Alert.customAlert).mock.calls[0];
     expect(options).toMatchObject({ tipTitle: '资料提交成功', rightTitle: '确定', onlyOneButton: true, barrierDismissible: false });
     done?.();
-    expect(api.replace).toHaveBeenCalledWith('/home');
+    expect(api.replace).toHaveBeenCalledWith('/home', { clearStack: true });
   });
 
   it.each([
@@ -155,6 +155,12 @@ describe('InformationRegistration', () => {
     await takePhoto('人面照');
     await submit();
     expect(api.toast).toHaveBeenCalledWith({ content: '必须上传身份证正面' });
+  });
+
+  it('each photo slot asks a sheet of its own', async () => {
+    await open();
+    for (const title of ['人面照', '国徽', '正面']) fireEvent.click(screen.getByText(title, { exact: true }));
+    expect(new Set(api.sheets.map((sheet) => sheet.subject)).size).toBe(3);
   });
 
   it('read-only: no sheet and no submission', async () => {

@@ -139,7 +139,9 @@ export function InformationRegistration({ hISInPatientID, hospitalizedInfo: stay
 
   const getInfoID = (key: string) => {
     if (!canPress) return;
+    // Each slot asks for its own photo: a tap on another slot while this sheet slides away opens that slot's.
     BottomSheetDialog.bottomSheet(PHOTO_SOURCES, '请选择', {
+      subject: key,
       onDefaultTap: (value) => void takeImage(key, value === '1' ? 'camera' : 'gallery'),
     });
   };
@@ -163,7 +165,8 @@ export function InformationRegistration({ hISInPatientID, hospitalizedInfo: stay
       PatientID: hISInPatientID,
     });
     if (upload.status !== Status.COMPLETED || upload.data.code !== '0') return;
-    Alert.customAlert(() => void replace('/home'), {
+    // The submitted form closes behind it: one index page, not a second above the first.
+    Alert.customAlert(() => void replace('/home', { clearStack: true }), {
       tipTitle: '资料提交成功',
       contentView: (
         <div className="admission-success">

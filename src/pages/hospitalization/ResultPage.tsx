@@ -28,7 +28,8 @@ export function ResultPage() {
     const found = followUp.current;
     // Home unless a pending bill is the follow-up visit's: a list of other bills has nothing to offer.
     if (found === null || !found.bills.some((bill) => bill.hisVisitId === found.orderIDHIS)) {
-      void replace('/home');
+      // The settled stay's road closes behind it: back from the index page leads to no settlement.
+      void replace('/home', { clearStack: true });
       return;
     }
     Alert.customAlert(() => payFollowUp(found), {

@@ -296,9 +296,9 @@ describe('ResultPage', () => {
   it.each([
     ['no bill', []],
     ['only bills of other visits', [bill('MZ1'), bill('MZ2')]],
-  ])('%s: "确认返回" goes home', async (_, bills) => {
+  ])('%s: "确认返回" goes to the index page alone', async (_, bills) => {
     await open(bills);
-    expect(api.replace).toHaveBeenCalledWith('/home');
+    expect(api.replace).toHaveBeenCalledWith('/home', { clearStack: true });
     expect(alerts).toHaveLength(0);
   });
 

@@ -64,6 +64,19 @@ describe('HealthID', () => {
     await flush();
     expect(api.push.mock.calls[0][0]).toBe('/outPatientService/health/treatment');
   });
+
+  it('a second tap while the treatments are asked for asks nothing and opens no second page', async () => {
+    let answerTreatments: (value: unknown) => void = () => undefined;
+    api.getHealthTreatmentType.mockImplementation(() => new Promise((resolve) => (answerTreatments = resolve)));
+    render(<HealthID outPatientServicePay={bill} medType="11" gymcType="" opType="" />);
+    await flush();
+    const next = screen.getByRole('button', { name: '下一步' });
+    fireEvent.click(next);
+    fireEvent.click(next);
+    await act(async () => answerTreatments(ApiResponse.completed(HealthTreatmentEntity.create({ code: '0', msg: '', recordList: [TRecordList.create({ psnTrtNo: 'T1', diseName: '青光眼' })] }))));
+    expect(api.getHealthTreatmentType).toHaveBeenCalledTimes(1);
+    expect(api.push).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('HealthTreatment', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { OutPatientServiceAPI } from '../../api/outPatientServiceApi';
 import { Alert } from '../../components/alert';
+import { useBusyGuard } from '../../components/busyGuard';
 import { Empty } from '../../components/Empty';
 import { Status } from '../../exception/apiResponse';
 import type { RecordList } from '../../models/insurance';
@@ -15,6 +16,8 @@ const isGymc = (opType: string) => opType === '5' || opType === '6';
 export function HealthID({ outPatientServicePay: bill, medType, gymcType, opType }: HealthIDProps) {
   const [identities, setIdentities] = useState<RecordList[]>([]);
   const [selected, setSelected] = useState(0);
+  // The treatments are asked once per tap: a quick second tap opens no second page.
+  const { guard } = useBusyGuard();
 
   useEffect(() => {
     let alive = true;
@@ -32,7 +35,7 @@ export function HealthID({ outPatientServicePay: bill, medType, gymcType, opType
     };
   }, [bill, medType, gymcType, opType]);
 
-  const next = async () => {
+  const next = guard(async () => {
     const identity = identities[selected];
     if (!identity) return;
     if (isGymc(opType)) {
@@ -48,10 +51,10 @@ export function HealthID({ outPatientServicePay: bill, medType, gymcType, opType
     if (answer.status !== Status.COMPLETED) return;
     if (answer.data.recordList.length === 0) payByInsurance(bill, identity, medType);
     else chooseTreatment(answer.data, bill, identity, medType);
-  };
+  });
 
   return (
-    <ChoicePage title="选择医保身份" onNext={identities.length > 0 ? () => void next() : undefined}>
+    <ChoicePage title="选择医保身份" onNext={identities.length > 0 ? next : undefined}>
       {identities.length === 0 ? (
         <Empty message="无法获取您的医保身份的信息" widthFactor={0.3} />
       ) : (

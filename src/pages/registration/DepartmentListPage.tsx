@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { RegistrationAPI } from '../../api/registrationApi';
+import { useBusyGuard } from '../../components/busyGuard';
 import { DepartmentList, type DepartmentItem } from '../../components/DepartmentList';
 import type { DoctorItem } from '../../components/doctorItem';
 import { DoctorList } from '../../components/DoctorList';
@@ -21,6 +22,8 @@ export function DepartmentListPage() {
   const [departments, setDepartments] = useState<readonly DepartmentItem[]>([]);
   const [results, setResults] = useState<readonly DoctorItem[]>([]);
   const searches = useLatestRequest();
+  // A row asks for its notice, then opens its page: one row at a time, so a quick second tap opens no second page.
+  const { guard } = useBusyGuard();
 
   useEffect(() => {
     let alive = true;
@@ -45,18 +48,18 @@ export function DepartmentListPage() {
     setResults(answer.data.list.map((found) => ({ ...doctorOfSearch(found), deptParentId: null, teamdoctorid: null })));
   };
 
-  const onDepartment = async (department: DepartmentItem) => {
+  const onDepartment = guard(async (department: DepartmentItem) => {
     const answer = await RegistrationAPI.deptNotice(department.deptCode);
     if (answer.status !== Status.COMPLETED) return;
     const params = { deptCode: department.deptCode, deptName: department.deptName };
     withGuide(answer.data.result, () => void push('/registration/department/doctor', { params }));
-  };
+  });
 
-  const onDoctor = async (doctor: DoctorItem) => {
+  const onDoctor = guard(async (doctor: DoctorItem) => {
     const answer = await RegistrationAPI.deptNotice(doctor.deptId);
     if (answer.status !== Status.COMPLETED) return;
     withGuide(answer.data.result, () => void push('/registration/doctor/schedule', { params: scheduleParams(doctor) }));
-  };
+  });
 
   return (
     <TapHideKeyboard>
@@ -68,11 +71,11 @@ export function DepartmentListPage() {
           ))}
         </Tabs>
         <div className="older-booking-pane" hidden={tab !== TABS[0]}>
-          <DepartmentList departments={departments} onTap={(department) => void onDepartment(department)} />
+          <DepartmentList departments={departments} onTap={onDepartment} />
         </div>
         <div className="older-booking-pane" hidden={tab !== TABS[1]}>
           <SearchBarV1 onChanged={(text) => void search(text)} />
-          <DoctorList doctors={results} onTap={(doctor) => void onDoctor(doctor)} />
+          <DoctorList doctors={results} onTap={onDoctor} />
         </div>
       </div>
     </TapHideKeyboard>

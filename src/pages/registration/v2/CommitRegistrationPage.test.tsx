@@ -253,4 +253,25 @@ describe('CommitRegistrationPage with an unpaid registration', () => {
     fireEvent.click(within(await unpaidAlert()).getByText('是'));
     expect(api.pushed).toEqual([['/record/registration/detail', { regId: 'REG7', id: '33010619850312271X' }]]);
   });
+
+  it('two cards found with unpaid registrations ask twice, each question leading to its own registration', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    api.checkIsUnPaid.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve))).mockResolvedValue(unpaid(true, 'REG8'));
+    api.showWheelPicker.mockResolvedValue(1);
+    await openPage();
+    pickPatient();
+    await unpaidAlert();
+    await act(async () => answerFirst(unpaid(true, 'REG7')));
+    const questions = await waitFor(() => {
+      const shown = screen.getAllByRole('dialog').filter((dialog) => within(dialog).queryByText('您有未缴费的挂号订单，是否前往处理？'));
+      expect(shown).toHaveLength(2);
+      return shown;
+    });
+    for (const question of questions) fireEvent.click(within(question).getByText('是'));
+    const byRegistration = [...api.pushed].sort((a, b) => String(a[1]?.regId).localeCompare(String(b[1]?.regId)));
+    expect(byRegistration).toEqual([
+      ['/record/registration/detail', { regId: 'REG7', id: '33010619850312271X' }],
+      ['/record/registration/detail', { regId: 'REG8', id: '330106195809050460' }],
+    ]);
+  });
 });

@@ -66,6 +66,8 @@ export function CommitRegistrationPage({ deptCode, doctor, scheduleInfo, schedul
       leftTitle: '否',
       rightTitle: '是',
       barrierDismissible: false,
+      // Each card's unpaid registration is a question of its own, though the words are the same.
+      subject: regId,
     });
   };
 

@@ -123,6 +123,19 @@ describe('DepartmentListPageV2 department tap', () => {
     expect(api.deptNotice).toHaveBeenCalledWith(deptCode);
   });
 
+  it('a second tap while a department asks for its guide asks nothing more and opens one page', async () => {
+    let answerGuide: (value: unknown) => void = () => undefined;
+    api.deptNotice.mockImplementationOnce(() => new Promise((resolve) => (answerGuide = resolve)));
+    await openPage();
+    const row = within(panel('就诊预约')).getByText('白内障科');
+    fireEvent.click(row);
+    fireEvent.click(row);
+    fireEvent.click(within(panel('就诊预约')).getByText('青光眼科'));
+    await act(async () => answerGuide(guide('')));
+    await waitFor(() => expect(api.pushed).toHaveLength(1));
+    expect(api.deptNotice.mock.calls).toEqual([['1101']]);
+  });
+
   it('drills into the specialties and books one under its special department, until tab 2 is chosen again', async () => {
     await openPage();
     tab('特需门诊');

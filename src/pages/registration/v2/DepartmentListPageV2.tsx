@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { RegistrationAPI } from '../../../api/registrationApi';
+import { useBusyGuard } from '../../../components/busyGuard';
 import { DepartmentListV2 } from '../../../components/DepartmentList';
 import { DepartmentListTabIndicator } from '../../../components/DepartmentListTabIndicator';
 import type { DoctorItem } from '../../../components/doctorItem';
@@ -48,6 +49,8 @@ export function DepartmentListPageV2() {
   const [drilled, setDrilled] = useState(false);
   const [results, setResults] = useState<readonly DoctorItem[]>([]);
   const searches = useLatestRequest();
+  // A row asks the platform, then opens its page: one row at a time, so a quick second tap opens no second page.
+  const { guard } = useBusyGuard();
   const pages = useRef<HTMLDivElement>(null);
   const tabRef = useRef(tab);
   const barRef = useRef<HTMLDivElement>(null);
@@ -115,7 +118,7 @@ export function DepartmentListPageV2() {
 
   const parentsParam = () => bookingParams.parents(catalogue.parentDept);
 
-  const onDepartment = async (department: DepartmentItemV2, tabNumber: number) => {
+  const onDepartment = guard(async (department: DepartmentItemV2, tabNumber: number) => {
     const deptId = department.deptId ?? '';
     if (tabNumber === SPECIAL && BY_SPECIALTY.includes(deptId)) {
       const answer = await RegistrationAPI.getDeptMajorInfo(deptId);
@@ -140,14 +143,14 @@ export function DepartmentListPageV2() {
       isTeam: String(tabNumber === TEAM),
     };
     withGuide(answer.data.result, () => void push(path, { params }));
-  };
+  });
 
-  const onDoctor = async (doctor: DoctorItem) => {
+  const onDoctor = guard(async (doctor: DoctorItem) => {
     const answer = await RegistrationAPI.deptNotice(doctor.deptId);
     if (answer.status !== Status.COMPLETED) return;
     const params = { ...scheduleParams(doctor), parentDeptInfo: parentsParam() };
     withGuide(answer.data.result, () => void push('/registration/doctor/scheduleV2', { params }));
-  };
+  });
 
   const blocksOf = (tabNumber: number) => {
     let parents: readonly DepartmentItemV2[];
@@ -167,7 +170,7 @@ export function DepartmentListPageV2() {
           key={`${parent.deptId ?? ''}-${index}`}
           title={blockTitle(parent, tabNumber)}
           departments={list}
-          onTap={(department) => void onDepartment(department, tabNumber)}
+          onTap={(department) => onDepartment(department, tabNumber)}
         />,
       ];
     });
@@ -193,7 +196,7 @@ export function DepartmentListPageV2() {
             <div key={title} className="dept-v2-page" role="tabpanel" aria-label={title} data-tab={index + 1}>
               <SearchBarV1 onChanged={(text) => void search(text)} />
               {results.length > 0 ? (
-                <DoctorList doctors={results} onTap={(doctor) => void onDoctor(doctor)} />
+                <DoctorList doctors={results} onTap={onDoctor} />
               ) : (
                 <div className="dept-v2-blocks">{blocksOf(index + 1)}</div>
               )}
