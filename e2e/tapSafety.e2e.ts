@@ -252,7 +252,7 @@ describe('a finished road closes behind it, and a question asked once opens one 
   });
   afterAll(() => app?.close());
 
-  it('a settled discharge: "确认返回" leaves the index page alone, back goes nowhere, and the platform refunds no second time', async () => {
+  it('a settled discharge: back on its result page, as "确认返回", leaves the index page alone, back goes nowhere, and the platform refunds no second time', async () => {
     // No follow-up fee waits: "确认返回" goes straight home.
     app.demo.override('GET', 'api/inPatient/getReExaminationInfo', { code: '0', msg: '成功', total: '0', orderIDHIS: '', RegisterDate: shanghaiDay(0), SeqNo: '' }, { times: 1 });
     await askRefund();
@@ -260,7 +260,8 @@ describe('a finished road closes behind it, and a question asked once opens one 
     await layer().getByText('您已成功完成出院结算！').waitFor();
     await settled();
     await app.screenshot('discharge-result');
-    await layer().getByRole('button', { name: '确认返回' }).click();
+    // The phone's back button on the result page does what its "确认返回" does (which the unit tests press).
+    await app.page.goBack();
     await app.page.waitForFunction(() => window.appNavigator!.names().join() === '/home');
     await app.page.evaluate(() => window.appNavigator!.pop());
     expect(await stackNames(app.page)).toEqual(['/home']);

@@ -1,11 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import returnPremium from '../../assets/images/return_premium_icon.svg';
+import { Application } from '../../application';
 import { Alert } from '../../components/alert';
 import { Button } from '../../components/Button';
 import { PublicMethods } from '../../components/publicMethods';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Patient } from '../../models/patient';
 import { replace } from '../../navigation/navigation';
+import { useIsTopPage } from '../../navigation/pageContext';
 import { loadFollowUp, payFollowUp, type FollowUp } from '../outpatient_service/payBills';
 import './inpatient.css';
 
@@ -24,7 +26,7 @@ export function ResultPage() {
     };
   }, []);
 
-  const confirm = () => {
+  const confirm = useCallback(() => {
     const found = followUp.current;
     // Home unless a pending bill is the follow-up visit's: a list of other bills has nothing to offer.
     if (found === null || !found.bills.some((bill) => bill.hisVisitId === found.orderIDHIS)) {
@@ -39,7 +41,17 @@ export function ResultPage() {
       rightTitle: '去支付',
       barrierDismissible: false,
     });
-  };
+  }, []);
+
+  // The settled stay lies below: back does what "确认返回" does, never walks into the settlement again.
+  const isTop = useIsTopPage();
+  useEffect(() => {
+    if (!isTop || !Application.hasNavigator) return undefined;
+    return Application.navigator.addBackHandler(() => {
+      confirm();
+      return true;
+    });
+  }, [isTop, confirm]);
 
   return (
     <div className="inpatient-page">
