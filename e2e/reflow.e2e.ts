@@ -2,6 +2,7 @@
 // every screen of the first run, the tabs and the booking road keeps its texts and controls on
 // the screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CellForm } from './pages/cellForm';
 import { HOLDER_PCODE, startOnHome } from './pages/homePage';
 import { IndexPage } from './pages/indexPage';
 import { LoadingPage } from './pages/loadingPage';
@@ -166,9 +167,29 @@ describe.each(SCREENS)('at $name', (screen) => {
     await layer().getByPlaceholder('请输入您的手机号').fill('13900001111');
     await check('register');
     const sms = new SmsCode(app.page, app.demo);
+    // The code's field keeps room to type beside or above its button.
+    expect.soft((await layer().getByPlaceholder('请输入验证码').boundingBox())!.width, 'the code field').toBeGreaterThanOrEqual(60);
     await sms.button.click();
     await sms.captcha.getByAltText('图片验证码').waitFor();
     await check('register-picture-code');
+  });
+
+  it('the card editor\'s SMS-code row keeps room to type, before and after the code is sent', async () => {
+    const phone = '13656781234';
+    await openRoute('/patient/edit');
+    const form = new CellForm(app.page);
+    const row = form.row('验证码');
+    const field = row.getByRole('textbox');
+    await row.scrollIntoViewIfNeeded();
+    await check('card-editor-code');
+    expect.soft((await field.boundingBox())!.width, 'before the code is sent').toBeGreaterThanOrEqual(60);
+    await form.type('手机号', phone);
+    await new SmsCode(app.page, app.demo).send(phone);
+    await row.getByRole('button', { name: /s重新获取$/ }).waitFor();
+    await check('card-editor-code-sent');
+    expect.soft((await field.boundingBox())!.width, 'after the code is sent').toBeGreaterThanOrEqual(60);
+    await field.fill('123456');
+    expect(await field.inputValue()).toBe('123456');
   });
 
   it('both record lists and a receipt from each', async () => {
