@@ -87,15 +87,16 @@ export function offScreen(page: Page): Promise<OffScreen[]> {
 
 /**
  * The touch area of a control along the lines through its centre: how far a tap still lands on it
- * (itself or what it holds), up to 60 px across.
+ * (itself, what it holds, or a label of it: a check box's words), up to 60 px across.
  */
 export function touchArea(control: Locator): Promise<{ width: number; height: number }> {
   return control.evaluate((control) => {
     const box = control.getBoundingClientRect();
     const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+    const owners = [control, ...((control as HTMLInputElement).labels ?? [])];
     const lands = (x: number, y: number) => {
       const hit = document.elementFromPoint(x, y);
-      return hit !== null && (hit === control || control.contains(hit));
+      return hit !== null && owners.some((owner) => owner === hit || owner.contains(hit));
     };
     const reach = (dx: number, dy: number) => {
       let step = 0;

@@ -153,6 +153,11 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
 
   const rowElement = useRef<HTMLDivElement>(null);
 
+  const setSwitch = (checked: boolean) => {
+    setCurrentSwitch(checked);
+    onChanged(checked ? 'true' : 'false');
+  };
+
   const _tapHandler = () => {
     if (item.disabled) return;
     // A tap on a field's row or label puts the cursor in the field.
@@ -185,6 +190,10 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
         break;
       case CellType.countryPicker:
         void _showCountryPicker(row());
+        break;
+      case CellType.switcher:
+        // The row's words choose the switch as a tap on the switch does.
+        setSwitch(!currentSwitch);
         break;
       default:
         break;
@@ -232,15 +241,7 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
       case CellType.switcher:
         return (
           <span onClick={keepTap}>
-            <Switch
-              checked={currentSwitch}
-              disabled={item.disabled}
-              aria-label={item.label}
-              onChange={(checked) => {
-                setCurrentSwitch(checked);
-                onChanged(checked ? 'true' : 'false');
-              }}
-            />
+            <Switch className="app-hit" checked={currentSwitch} disabled={item.disabled} aria-label={item.label} onChange={setSwitch} />
           </span>
         );
       default:

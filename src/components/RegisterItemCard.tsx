@@ -44,13 +44,15 @@ export function RegisterItemCard({ record }: { record: RegistrationRecord }) {
         <span style={{ flex: 'none', fontSize: 24, fontWeight: 'bold', color: '#333333' }}>{record.endTime}</span>
       </div>
       {/* The buttons go under the room when both no longer fit in one line (a zoomed screen). */}
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '14px 8px' }}>
         <div style={{ flex: '1 1 120px', minWidth: 0 }}>
           <div style={{ ...oneLine, fontSize: 13, color: '#333333' }}>{record.diagRoom}</div>
           <div style={{ ...oneLine, fontSize: 12, color: RED, marginTop: 2 }}>{record.hospital}</div>
         </div>
+        {/* Both buttons take taps 44 px high (app-hit) around their drawn sizes. */}
         <button
           type="button"
+          className="app-hit"
           onClick={() => void push('/record/registration/detail', { params: { regId: record.regId, id: record.pcode } })}
           style={{ flex: 'none', height: 30, padding: '0 12px', border: '1px solid #CCCCCC', borderRadius: 15, background: '#FFFFFF', color: '#666666', fontSize: 13, fontFamily: 'inherit', cursor: 'pointer' }}
         >
@@ -58,8 +60,9 @@ export function RegisterItemCard({ record }: { record: RegistrationRecord }) {
         </button>
         <button
           type="button"
+          className="app-hit"
           onClick={() => void push('/outPatientService/check/in')}
-          style={{ position: 'relative', flex: 'none', display: 'flex', alignItems: 'center', gap: 4, padding: '4px 12px 4px 6px', border: 0, borderRadius: 8, background: '#FFF5F5', fontFamily: 'inherit', cursor: 'pointer' }}
+          style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 4, padding: '4px 12px 4px 6px', border: 0, borderRadius: 8, background: '#FFF5F5', fontFamily: 'inherit', cursor: 'pointer' }}
         >
           <img src={tapPicture} alt="" style={{ width: 28, height: 28 }} />
           <span style={{ textAlign: 'left' }}>
