@@ -9,7 +9,7 @@ import { IndexPage } from './pages/indexPage';
 import { LoadingPage } from './pages/loadingPage';
 import { LoginPage } from './pages/loginPage';
 import { SmsCode } from './pages/smsCode';
-import { coveredTexts, offScreen, overlap, touchArea } from './reflow';
+import { brokenNumbers, coveredTexts, offScreen, overlap, touchArea } from './reflow';
 import type { Locator } from 'playwright-core';
 import { launchApp, topLayer, type AppSession } from './support';
 
@@ -33,6 +33,7 @@ describe.each(SCREENS)('at $name', (screen) => {
     await settled();
     await app.screenshot(`reflow-${screen.name}-${name}`);
     expect.soft(await offScreen(app.page), name).toEqual([]);
+    expect.soft(await brokenNumbers(app.page), `${name}: numbers cut by a line break`).toEqual([]);
   }
   /** The status stamp lies on neither the bar code nor the first detail row (the row of `firstLabel`). */
   async function stampClear(stamp: string, firstLabel: string) {

@@ -15,6 +15,7 @@ import {
 import { useScreenWidth } from './screenWidth';
 import { useSmsCodeButton } from './smsCodeButton';
 import { readableText } from './paletteText';
+import { wholeParts } from './wholeParts';
 import './cell.css';
 
 interface CellProps {
@@ -204,11 +205,11 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
     if (currentValue !== '') {
       return (
         <span className="cell-value" style={item.valueStyle?.color ? { ...item.valueStyle, color: readableText(item.valueStyle.color) } : item.valueStyle}>
-          {currentValue}
+          {wholeParts(currentValue)}
         </span>
       );
     }
-    if (item.value) return <span className="cell-value">{item.value}</span>;
+    if (item.value) return <span className="cell-value">{wholeParts(item.value)}</span>;
     if (item.hint) return <span className="cell-hint">{item.hint}</span>;
     return null;
   };

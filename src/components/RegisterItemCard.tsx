@@ -2,6 +2,7 @@ import tapPicture from '../assets/images/home/tap.svg';
 import tipPicture from '../assets/images/home/tip.svg';
 import type { RegistrationRecord } from '../models/registrationRecord';
 import { push } from '../navigation/navigation';
+import { wholeParts } from './wholeParts';
 
 // The red reads at 5:1 on white.
 const RED = '#D9141F';
@@ -28,7 +29,7 @@ export function RegisterItemCard({ record }: { record: RegistrationRecord }) {
       style={{ background: '#FFFFFF', borderRadius: 10, padding: '12px 14px', boxSizing: 'border-box', height: '100%', boxShadow: '0 4px 16px rgba(247, 104, 9, 0.08)' }}
     >
       <div style={{ fontSize: 13, color: '#666666' }}>
-        {record.regDate}
+        {wholeParts(record.regDate)}
         {weekday ? ` ${weekday}` : ''}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', margin: '8px 0 10px' }}>

@@ -22,6 +22,7 @@ import { ExamAppointmentEntity, ExamAppointmentListEntity } from '../../models/e
 import { RoutesUtils } from '../../navigation/routesUtils';
 import { AppointmentInfo } from './AppointmentInfo';
 import { AppointmentList } from './AppointmentList';
+import { wholeText } from '../../testing/wholeText';
 
 const request = (fields: Partial<ExamAppointmentEntity>) =>
   ExamAppointmentEntity.create({ patientName: '陈明远', departmentName: '眼科影像检查室', requestDateTime: '2024-05-18 16:20:05', reserveDate: '1900-01-01', ...fields });
@@ -119,7 +120,7 @@ describe('AppointmentInfo', () => {
   ] as const)('%s the chosen window and opens the booked receipt', async (_name, isModify, method, button) => {
     const send = vi.spyOn(ExamAppointmentApi, method).mockResolvedValue(ApiResponse.completed(BaseEntity.create({ code: '0', msg: '成功' })));
     render(<AppointmentInfo appointmentEntity={record} scheduleItem={slot} isModify={isModify} />);
-    expect(screen.getByText('2024-05-21 08:00-09:00')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('2024-05-21 08:00-09:00'))).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: button }));
     fireEvent.click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(nav.pushed).toHaveLength(1));
@@ -138,7 +139,7 @@ describe('AppointmentInfo', () => {
 
   it('shows the booked time of a booked request with "更改时间"', () => {
     render(<AppointmentInfo appointmentEntity={request({ reserveDate: '2024-05-22', bookingTimeSegmentName: '上午', fromTime: '09:00', toTime: '10:00' })} scheduleItem={null} isModify />);
-    expect(screen.getByText('2024-05-22 上午09:00-10:00')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('2024-05-22 上午09:00-10:00'))).toBeInTheDocument();
     expect(screen.getByText('更改时间')).toBeInTheDocument();
   });
 });
