@@ -2,12 +2,14 @@
 // every screen of the first run, the tabs and the booking road keeps its texts and controls on
 // the screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CellForm } from './pages/cellForm';
+import { ClinicPages } from './pages/clinicPages';
 import { HOLDER_PCODE, startOnHome } from './pages/homePage';
 import { IndexPage } from './pages/indexPage';
 import { LoadingPage } from './pages/loadingPage';
 import { LoginPage } from './pages/loginPage';
 import { SmsCode } from './pages/smsCode';
-import { coveredTexts, offScreen, overlap, touchArea } from './reflow';
+import { brokenNumbers, coveredTexts, offScreen, overlap, touchArea } from './reflow';
 import type { Locator } from 'playwright-core';
 import { launchApp, topLayer, type AppSession } from './support';
 
@@ -31,6 +33,7 @@ describe.each(SCREENS)('at $name', (screen) => {
     await settled();
     await app.screenshot(`reflow-${screen.name}-${name}`);
     expect.soft(await offScreen(app.page), name).toEqual([]);
+    expect.soft(await brokenNumbers(app.page), `${name}: numbers cut by a line break`).toEqual([]);
   }
   /** The status stamp lies on neither the bar code nor the first detail row (the row of `firstLabel`). */
   async function stampClear(stamp: string, firstLabel: string) {
@@ -166,9 +169,29 @@ describe.each(SCREENS)('at $name', (screen) => {
     await layer().getByPlaceholder('请输入您的手机号').fill('13900001111');
     await check('register');
     const sms = new SmsCode(app.page, app.demo);
+    // The code's field keeps room to type beside or above its button.
+    expect.soft((await layer().getByPlaceholder('请输入验证码').boundingBox())!.width, 'the code field').toBeGreaterThanOrEqual(60);
     await sms.button.click();
     await sms.captcha.getByAltText('图片验证码').waitFor();
     await check('register-picture-code');
+  });
+
+  it('the card editor\'s SMS-code row keeps room to type, before and after the code is sent', async () => {
+    const phone = '13656781234';
+    await openRoute('/patient/edit');
+    const form = new CellForm(app.page);
+    const row = form.row('验证码');
+    const field = row.getByRole('textbox');
+    await row.scrollIntoViewIfNeeded();
+    await check('card-editor-code');
+    expect.soft((await field.boundingBox())!.width, 'before the code is sent').toBeGreaterThanOrEqual(60);
+    await form.type('手机号', phone);
+    await new SmsCode(app.page, app.demo).send(phone);
+    await row.getByRole('button', { name: /s重新获取$/ }).waitFor();
+    await check('card-editor-code-sent');
+    expect.soft((await field.boundingBox())!.width, 'after the code is sent').toBeGreaterThanOrEqual(60);
+    await field.fill('123456');
+    expect(await field.inputValue()).toBe('123456');
   });
 
   it('both record lists and a receipt from each', async () => {
@@ -284,17 +307,20 @@ describe('touch areas at 390 x 844', () => {
     await app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit, .adm-mask .app-loading') === null);
     await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
   };
-  const openRoute = async (path: string) => {
+  const openRoute = async (path: string, params: Record<string, string> = {}) => {
     await app.page.evaluate(() => window.appNavigator!.pop({ path: '/home' }));
     await waitForTop('/home');
-    await app.page.evaluate((p) => void window.appNavigator!.push(p), path);
+    if (path === '/home') return settled();
+    await app.page.evaluate(([p, q]) => void window.appNavigator!.push(p, { params: q }), [path, params] as const);
     await waitForTop(path);
     await settled();
   };
   const areas = async (controls: [string, Locator][]) => {
     const found: Record<string, { width: number; height: number }> = {};
     for (const [name, control] of controls) {
-      await control.first().waitFor();
+      // A check box itself is drawn small: it is there once attached, its label takes the taps.
+      await control.first().waitFor({ state: 'attached' });
+      await control.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
       found[name] = await touchArea(control.first());
     }
     return found;
@@ -311,14 +337,78 @@ describe('touch areas at 390 x 844', () => {
   });
   afterAll(() => app?.close());
 
-  it.each<[string, string, (l: Locator) => [string, Locator][]]>([
-    ['the registration\'s code button', '/account/register', (l) => [['获取验证码', l.getByRole('button', { name: '获取验证码' })]]],
-    ['the record cards\' buttons', '/record/pay/list', (l) => [['查看凭条', l.getByRole('button', { name: '查看凭条' })]]],
-    ['the patient cards\' code button', '/patient/list', (l) => [['亮码', l.getByRole('button', { name: '亮码' })]]],
-    ['the department kinds', '/registration/departmentsV2', (l) => [['特需门诊', l.getByRole('tab', { name: '特需门诊' })]]],
-  ])('%s', async (_name, path, controls) => {
-    await openRoute(path);
+  const other = (l: Locator) => l.getByTestId('patient-card').filter({ hasText: '林秀英' });
+  it.each<[string, string, Record<string, string>, (l: Locator) => [string, Locator][]]>([
+    ['the registration\'s code button', '/account/register', {}, (l) => [['获取验证码', l.getByRole('button', { name: '获取验证码' })]]],
+    ['the record cards\' buttons', '/record/pay/list', {}, (l) => [['查看凭条', l.getByRole('button', { name: '查看凭条' })]]],
+    ['the patient cards\' code button', '/patient/list', {}, (l) => [['亮码', l.getByRole('button', { name: '亮码' })]]],
+    ['the department kinds', '/registration/departmentsV2', {}, (l) => [['特需门诊', l.getByRole('tab', { name: '特需门诊' })]]],
+    ['the registration agreement\'s box', '/account/register', {}, (l) => [['协议复选框', l.getByRole('checkbox')]]],
+    ['the registration notice\'s box', '/registration/consent', {}, (l) => [['我已阅读', l.getByRole('checkbox')]]],
+    ['the patient cards\' default switch and its words', '/patient/list', {}, (l) => [['默认就诊人', other(l).getByRole('switch')], ['设为默认就诊人', other(l).getByText('设为默认就诊人')]]],
+    ['the card editor\'s switch and SMS button', '/patient/edit', {}, (l) => [['设置为默认就诊人', l.getByRole('switch')], ['获取验证码', l.getByRole('button', { name: '获取验证码' })]]],
+    ['the home card\'s buttons', '/home', {}, (l) => [['取消预约', l.getByTestId('register-item-card').getByRole('button', { name: '取消预约' })], ['门诊报到', l.getByTestId('register-item-card').getByRole('button', { name: /门诊报到/ })]]],
+    ['the examination tabs', '/exame/appointmentList', {}, (l) => [['待预约', l.getByRole('tab', { name: '待预约' })], ['已预约', l.getByRole('tab', { name: '已预约' })]]],
+    ['the date range of the reports', '/inspect/report', {}, (l) => [['时间', l.locator('.inspect-date-box')]]],
+  ])('%s', async (_name, path, params, controls) => {
+    await openRoute(path, params);
     wide(await areas(controls(layer())));
+  });
+
+  it('the version page\'s agreements and the web page one opens', async () => {
+    await openRoute('/personal/center/version/update/page');
+    const links = ['《用户许可协议》', '《用户隐私协议》', '《儿童隐私协议》'];
+    wide(await areas(links.map((name) => [name, layer().getByRole('button', { name })])));
+    await layer().getByRole('button', { name: links[0] }).click();
+    await waitForTop('/web');
+    await settled();
+    wide(await areas([['在浏览器中打开', layer().getByRole('link', { name: '在浏览器中打开' })]]));
+  });
+
+  it('the payment records\' date range: its chips and both dates', async () => {
+    await openRoute('/record/pay/list');
+    await layer().getByText('查看凭条').first().waitFor();
+    await layer().locator('.record-select-option').nth(2).click();
+    const range = layer().locator('.record-sort-chip').filter({ hasText: '缴费时间段' });
+    await range.click();
+    await layer().getByTestId('date-range-panel').waitFor();
+    await settled();
+    const fields = layer().locator('.inspect-date-field');
+    wide(await areas([['缴费时间段', range], ['开始日期', fields.first()], ['结束日期', fields.last()]]));
+  });
+
+  it('the questionnaire\'s options', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const reg = app.demo.platform.db.outpatient.registrations.find((r: any) => !r.questionnaire);
+    await openRoute('/components/questionnaire', { registerId: reg.hisId, signDate: '2025-06-03 09:12' });
+    await new ClinicPages(app).acknowledge('温馨提示');
+    await settled();
+    const question = layer().getByTestId('questionnaire-question').first();
+    wide(await areas([['是', question.getByRole('radio', { name: '是', exact: true })], ['否', question.getByRole('radio', { name: '否', exact: true })]]));
+  });
+
+  // A check box's or a switch's words choose it as the control itself does.
+  it.each<[string, string, (l: Locator) => Locator, (l: Locator) => Locator, string]>([
+    ['"已阅读并同意" ticks the registration agreement', '/account/register', (l) => l.getByText('已阅读并同意', { exact: true }), (l) => l.getByRole('checkbox'), 'checked'],
+    ['"我已阅读" ticks the registration notice\'s box', '/registration/consent', (l) => l.getByText('我已阅读', { exact: true }), (l) => l.getByRole('checkbox'), 'checked'],
+    ['"设置为默认就诊人" turns the card editor\'s switch', '/patient/edit', (l) => l.getByText('设置为默认就诊人', { exact: true }), (l) => l.getByRole('switch'), 'aria-checked'],
+  ])('%s, and a second tap takes it back', async (_name, path, words, control, state) => {
+    await openRoute(path);
+    const read = () => (state === 'checked' ? control(layer()).isChecked() : control(layer()).getAttribute('aria-checked').then((on) => on === 'true'));
+    expect(await read()).toBe(false);
+    await words(layer()).click();
+    await expect.poll(read).toBe(true);
+    await words(layer()).click();
+    await expect.poll(read).toBe(false);
+  });
+
+  it('"设为默认就诊人" makes that card the default, as its switch does', async () => {
+    await openRoute('/patient/list');
+    await other(layer()).getByText('设为默认就诊人').click();
+    await other(layer()).getByText('当前就诊人').waitFor();
+    // The demo's own default again, for whatever runs after.
+    await layer().getByTestId('patient-card').filter({ hasText: '陈明远' }).getByText('设为默认就诊人').click();
+    await layer().getByTestId('patient-card').filter({ hasText: '陈明远' }).getByText('当前就诊人').waitFor();
   });
 
   it('the booking road\'s buttons and answers', async () => {

@@ -86,16 +86,47 @@ export function offScreen(page: Page): Promise<OffScreen[]> {
 }
 
 /**
+ * Times, dates, amounts and numbers (serials, phones, card numbers) of the page on top and its
+ * dialogs that a line break cuts inside themselves ("08:00-0" / "9:00"), each with its text.
+ * A break between the parts of a text ("08:00-" / "09:00", "2026-12-25" / "17:00") is no fault.
+ */
+export function brokenNumbers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const token = /\d{4}[-/.]\d{1,2}[-/.]\d{1,2}|\d{1,2}:\d{2}(?::\d{2})?|[¥￥]?\d+\.\d+|[¥￥]?[A-Za-z0-9*]*\d[A-Za-z0-9*]*/g;
+    const found: string[] = [];
+    const roots = [...document.querySelectorAll('.nav-layer[data-top="true"], body > div:not(#root)')];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const parent = node.parentElement;
+        if (!parent || parent.closest('[aria-hidden="true"], .news-line-name') || !parent.checkVisibility({ opacityProperty: true })) continue;
+        for (const match of text.matchAll(token)) {
+          if (match[0].length < 2) continue;
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (lines.size > 1) found.push(`${match[0]} in "${text.trim()}"`);
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/**
  * The touch area of a control along the lines through its centre: how far a tap still lands on it
- * (itself or what it holds), up to 60 px across.
+ * (itself, what it holds, or a label of it: a check box's words), up to 60 px across.
  */
 export function touchArea(control: Locator): Promise<{ width: number; height: number }> {
   return control.evaluate((control) => {
     const box = control.getBoundingClientRect();
     const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+    const owners = [control, ...((control as HTMLInputElement).labels ?? [])];
     const lands = (x: number, y: number) => {
       const hit = document.elementFromPoint(x, y);
-      return hit !== null && (hit === control || control.contains(hit));
+      return hit !== null && owners.some((owner) => owner === hit || owner.contains(hit));
     };
     const reach = (dx: number, dy: number) => {
       let step = 0;

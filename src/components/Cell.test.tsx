@@ -321,6 +321,11 @@ describe('drawing and taps', () => {
     expect(control).toHaveAttribute('aria-checked', String(on));
     fireEvent.click(control);
     expect(changed).toHaveBeenLastCalledWith(on ? 'false' : 'true');
+    // The row's words turn it as well, once a tap.
+    fireEvent.click(screen.getByText('默认就诊人'));
+    expect(control).toHaveAttribute('aria-checked', String(on));
+    expect(changed).toHaveBeenLastCalledWith(on ? 'true' : 'false');
+    expect(changed).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -332,6 +337,7 @@ describe('drawing and taps', () => {
     expect(control).toHaveAttribute('aria-checked', shown);
     expect(changed).toHaveBeenCalledWith('true');
     fireEvent.click(control);
+    fireEvent.click(screen.getByText('默认就诊人'));
     expect(control).toHaveAttribute('aria-checked', shown);
     expect(changed.mock.calls.every(([v]) => v === 'true')).toBe(true);
   });

@@ -15,6 +15,7 @@ import {
 import { useScreenWidth } from './screenWidth';
 import { useSmsCodeButton } from './smsCodeButton';
 import { readableText } from './paletteText';
+import { wholeParts } from './wholeParts';
 import './cell.css';
 
 interface CellProps {
@@ -40,24 +41,69 @@ const fitLines = (field: HTMLTextAreaElement | null) => {
   if (field.scrollHeight > 0) field.style.height = `${field.scrollHeight}px`;
 };
 
-function SmsCodeTrailing({ item, width, onChanged }: { item: CellItem; width: number; onChanged: (value: string) => void }) {
-  const { label, enabled, press } = useSmsCodeButton(item.messageAuthProvider);
+interface CellFieldProps {
+  item: CellItem;
+  width: number;
+  inputMode: 'text' | 'decimal';
+  autoComplete?: string;
+  onChanged: (value: string) => void;
+}
+
+/** A one-line field of a row; its hint, drawn over the empty field, may take two lines where the field is narrow. */
+function CellField({ item, width, inputMode, autoComplete, onChanged }: CellFieldProps) {
+  // An input's own placeholder keeps to one line; a hint drawn over the empty field may take two.
+  const [empty, setEmpty] = useState(!item.value);
   return (
-    <span className="cell-sms" onClick={keepTap}>
+    <span className="cell-field" style={{ width }}>
       <input
         className="cell-input cell-input-end"
-        style={{ width }}
         type="text"
-        inputMode="text"
-        autoComplete="one-time-code"
+        inputMode={inputMode}
+        autoComplete={autoComplete}
         defaultValue={item.value}
         placeholder={item.hint}
         aria-label={item.label || item.hint}
         disabled={item.disabled}
-        onChange={(event) => onChanged(event.target.value)}
+        onClick={keepTap}
+        onChange={(event) => {
+          setEmpty(event.target.value === '');
+          onChanged(event.target.value);
+        }}
       />
+      {empty && item.hint ? (
+        <span className="cell-hint cell-field-hint" aria-hidden="true">
+          {item.hint}
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+/** Room to type a code, however narrow the screen: the button goes under the field rather than squeeze it. */
+const SMS_FIELD_MIN_WIDTH = 60;
+const COUNT_DOWN = /^(\d+s)(.+)$/;
+
+/** "58s重新获取" wraps, where it must, between the seconds and the words only. */
+function smsLabel(label: string): ReactNode {
+  const parts = COUNT_DOWN.exec(label);
+  return parts ? (
+    <>
+      {parts[1]}
+      <wbr />
+      {parts[2]}
+    </>
+  ) : (
+    label
+  );
+}
+
+function SmsCodeTrailing({ item, width, onChanged }: { item: CellItem; width: number; onChanged: (value: string) => void }) {
+  const { label, enabled, press } = useSmsCodeButton(item.messageAuthProvider);
+  return (
+    <span className="cell-sms" onClick={keepTap}>
+      <CellField item={item} width={Math.max(width, SMS_FIELD_MIN_WIDTH)} inputMode="text" autoComplete="one-time-code" onChanged={onChanged} />
       <button type="button" className="cell-sms-button app-hit" disabled={item.disabled || !enabled} onClick={() => void press()}>
-        {label}
+        {smsLabel(label)}
       </button>
     </span>
   );
@@ -70,8 +116,6 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
   const shown = useRef(item.value ?? '');
   const address = useRef<string | undefined>(undefined);
   const [currentSwitch, setCurrentSwitch] = useState(item.value === 'true');
-  // An input's own placeholder keeps to one line; a hint drawn over the empty field may take two.
-  const [fieldEmpty, setFieldEmpty] = useState(!item.value);
   const callbacks = useRef({ onChanged, onProfessionCode });
   const life = useRef<AbortController | null>(null);
 
@@ -110,6 +154,11 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
 
   const rowElement = useRef<HTMLDivElement>(null);
 
+  const setSwitch = (checked: boolean) => {
+    setCurrentSwitch(checked);
+    onChanged(checked ? 'true' : 'false');
+  };
+
   const _tapHandler = () => {
     if (item.disabled) return;
     // A tap on a field's row or label puts the cursor in the field.
@@ -143,6 +192,10 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
       case CellType.countryPicker:
         void _showCountryPicker(row());
         break;
+      case CellType.switcher:
+        // The row's words choose the switch as a tap on the switch does.
+        setSwitch(!currentSwitch);
+        break;
       default:
         break;
     }
@@ -152,45 +205,21 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
     if (currentValue !== '') {
       return (
         <span className="cell-value" style={item.valueStyle?.color ? { ...item.valueStyle, color: readableText(item.valueStyle.color) } : item.valueStyle}>
-          {currentValue}
+          {wholeParts(currentValue)}
         </span>
       );
     }
-    if (item.value) return <span className="cell-value">{item.value}</span>;
+    if (item.value) return <span className="cell-value">{wholeParts(item.value)}</span>;
     if (item.hint) return <span className="cell-hint">{item.hint}</span>;
     return null;
   };
 
-  const field = (kind: 'text' | 'number', width: number) => (
-    <span className="cell-field" style={{ width }}>
-      <input
-        className="cell-input cell-input-end"
-        type="text"
-        inputMode={kind === 'number' ? 'decimal' : 'text'}
-        defaultValue={item.value}
-        placeholder={item.hint}
-        aria-label={item.label || item.hint}
-        disabled={item.disabled}
-        onClick={keepTap}
-        onChange={(event) => {
-          setFieldEmpty(event.target.value === '');
-          onChanged(event.target.value);
-        }}
-      />
-      {fieldEmpty && item.hint ? (
-        <span className="cell-hint cell-field-hint" aria-hidden="true">
-          {item.hint}
-        </span>
-      ) : null}
-    </span>
-  );
-
   const _buildCellTrailing = (): ReactNode => {
     switch (item.type) {
       case CellType.textInput:
-        return field('text', screenWidth * 0.7);
+        return <CellField item={item} width={screenWidth * 0.7} inputMode="text" onChanged={onChanged} />;
       case CellType.numberInput:
-        return field('number', screenWidth * 0.55);
+        return <CellField item={item} width={screenWidth * 0.55} inputMode="decimal" onChanged={onChanged} />;
       case CellType.pureTextInput:
         return (
           <textarea
@@ -213,15 +242,7 @@ export function Cell({ item, onChanged, onTap, onProfessionCode }: CellProps) {
       case CellType.switcher:
         return (
           <span onClick={keepTap}>
-            <Switch
-              checked={currentSwitch}
-              disabled={item.disabled}
-              aria-label={item.label}
-              onChange={(checked) => {
-                setCurrentSwitch(checked);
-                onChanged(checked ? 'true' : 'false');
-              }}
-            />
+            <Switch className="app-hit" checked={currentSwitch} disabled={item.disabled} aria-label={item.label} onChange={setSwitch} />
           </span>
         );
       default:

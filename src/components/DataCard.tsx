@@ -1,7 +1,7 @@
 import type { DateCardItem } from './dateCardItem';
 
 const YELLOW = '#F1C232';
-const PALE_GREY = '#EEEEEE';
+const PALE_GREY = '#F6F7F9';
 
 function look(selected: boolean, emptyDay: boolean): { background: string; color: string } {
   if (selected) return { background: 'var(--app-primary)', color: '#FFFFFF' };

@@ -37,6 +37,7 @@ describe('DateList', () => {
     // Selected wins over empty.
     expect(chip('06.03').style.background).toBe('var(--app-primary)');
     expect(chip('06.04').style.color).toBe('rgb(51, 51, 51)');
+    expect(chip('06.04').style.background).toBe('rgb(246, 247, 249)');
     expect(chip('06.05').style.background).toBe('rgb(241, 194, 50)');
     fireEvent.click(screen.getByText('06.04'));
     expect(onTap).toHaveBeenCalledWith(dates[1], 1);

@@ -19,7 +19,7 @@ export function DateList({ title, selectedIndex, dates, onTap, emptyDays }: Date
   return (
     <ShadowCard radius={0} style={{ width: '100%', boxSizing: 'border-box', padding: '12px 0' }}>
       <div style={{ padding: '0 15px 10px', fontSize: 16, fontWeight: 'bold', color: '#333333' }}>{title}</div>
-      <div style={{ display: 'flex', gap: 10, overflowX: 'auto', padding: '0 15px', scrollbarWidth: 'none' }}>
+      <div style={{ display: 'flex', gap: 10, overflowX: 'auto', overflowY: 'hidden', padding: '0 15px', scrollbarWidth: 'none' }}>
         {dates.map((item, index) => (
           <button
             key={`${item.dayText}-${index}`}

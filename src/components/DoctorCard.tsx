@@ -4,6 +4,7 @@ import { assetPicture } from './assetPicture';
 import { DOCTOR_AVATAR, type DoctorItem } from './doctorItem';
 import { ShadowCard } from './ShadowCard';
 import { Tag } from './Tag';
+import { wholeParts } from './wholeParts';
 
 /** The specialty text of a doctor who has none. */
 export const NO_SPECIALTY = '专业：无';
@@ -64,7 +65,7 @@ export function DoctorCard({ doctor }: { doctor: DoctorItem }) {
           <span>门诊：{doctor.service ?? ''}</span>
           <span data-testid="doctor-info" style={{ display: 'flex', alignItems: 'center', gap: 4, color: isUnavailable(info) ? RED : TEXT }}>
             <ClockCircleOutline style={{ flex: 'none' }} />
-            <span style={wrapped}>{info}</span>
+            <span style={wrapped}>{wholeParts(info)}</span>
           </span>
         </div>
       </div>
@@ -85,7 +86,7 @@ export function DoctorCardWithDetail({ doctor }: { doctor: DoctorItem }) {
           <span style={{ ...wrapped, fontSize: 13, color: GREY }}>{doctor.address ?? ''}</span>
         </div>
       </div>
-      {info !== '' && <p style={{ margin: '10px 0 0', fontSize: 14, lineHeight: 1.5 }}>{info}</p>}
+      {info !== '' && <p style={{ margin: '10px 0 0', fontSize: 14, lineHeight: 1.5 }}>{wholeParts(info)}</p>}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { readableText } from './paletteText';
+import { wholeParts } from './wholeParts';
 
 /** One label-and-value row; an item without a value gives no row. */
 export interface InfoItem {
@@ -32,14 +33,14 @@ export function InfoList({ items, alignRight = false }: { items: readonly InfoIt
           </span>
           <span
             style={{
+              // A date or number wider than the room beside the label takes the whole line under it.
               flex: '1 1 96px',
-              minWidth: 0,
               color: readableText(item.valueColor ?? '#333333'),
               textAlign: alignRight ? 'right' : 'left',
               overflowWrap: 'anywhere',
             }}
           >
-            {item.value}
+            {wholeParts(item.value)}
           </span>
         </div>
       ))}

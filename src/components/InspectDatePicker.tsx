@@ -96,7 +96,7 @@ export function InspectDatePicker({ child, onConfirm, placeholder = '选择起�
   const field = (which: Field, text: string) => (
     <button
       type="button"
-      className={`inspect-date-field${focus === which ? ' inspect-date-field-focused' : ''}`}
+      className={`inspect-date-field app-hit${focus === which ? ' inspect-date-field-focused' : ''}`}
       onClick={(event) => {
         keep(event);
         setFocus(which);
@@ -135,7 +135,7 @@ export function InspectDatePicker({ child, onConfirm, placeholder = '选择起�
         <span className="inspect-date-label">时间：</span>
         <button
           type="button"
-          className="inspect-date-box"
+          className="inspect-date-box app-hit"
           onClick={() => {
             setOpen(true);
             setFocus('start');

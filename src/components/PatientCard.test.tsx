@@ -40,11 +40,13 @@ describe('PatientCard', () => {
     expect(toggle).toHaveAttribute('aria-checked', 'true');
     expect(toggle).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(toggle);
+    fireEvent.click(screen.getByText('当前就诊人'));
     expect(fired()).toEqual([]);
   });
 
   it.each<[string, (view: ReturnType<typeof renderCard>) => void, [string, number][]]>([
     ['the switch', () => fireEvent.click(screen.getByRole('switch')), [['onSetDefault', 1]]],
+    ['the switch\'s words "设为默认就诊人"', () => fireEvent.click(screen.getByText('设为默认就诊人')), [['onSetDefault', 1]]],
     ['"亮码"', () => fireEvent.click(screen.getByRole('button', { name: '亮码' })), [['onShowCode', 1]]],
     ['the card', () => fireEvent.click(screen.getByText('林秀英')), [['onTap', 1]]],
     ['"删除"', () => fireEvent.click(screen.getByText('删除')), [['onDelete', 1]]],

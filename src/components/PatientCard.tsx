@@ -72,8 +72,16 @@ export function PatientCard({ patient, onTap, onDelete, onSetDefault, onShowCode
                   <span className="patient-card-tag">{patient.tag ?? ''}</span>
                 </span>
                 <span className="patient-card-default" onClick={stop}>
-                  {patient.isDefault ? <span className="patient-card-current">当前就诊人</span> : <span className="patient-card-hint">设为默认就诊人</span>}
+                  {patient.isDefault ? (
+                    <span className="patient-card-current">当前就诊人</span>
+                  ) : (
+                    // The switch's words turn it on as the switch does.
+                    <span className="patient-card-hint app-hit" onClick={() => onSetDefault()}>
+                      设为默认就诊人
+                    </span>
+                  )}
                   <Switch
+                    className="app-hit"
                     aria-label="默认就诊人"
                     checked={patient.isDefault}
                     disabled={patient.isDefault}

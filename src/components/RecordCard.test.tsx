@@ -7,7 +7,7 @@ function item(fields: Partial<RecordCardItem> = {}): RecordCardItem {
     recordId: 'R20261201',
     title: '白内障与晶状体病科',
     headerStatus: '已预约',
-    footerText: '2026-12-22',
+    footerText: '待缴费金额：25.0元',
     buttonText: '查看凭条',
     infoItems: [
       { label: '患者姓名：', pName: '王秀英' },
@@ -57,7 +57,7 @@ describe('RecordCard', () => {
   it('puts a given footer in place of the divider, text and buttons', () => {
     render(<RecordCard item={item()} showHeaderSeparate={false} footer={<div>自有页脚</div>} />);
     expect(screen.getByText('自有页脚')).toBeInTheDocument();
-    expect(screen.queryByText('2026-12-22')).toBeNull();
+    expect(screen.queryByText('待缴费金额：25.0元')).toBeNull();
     expect(pills()).toEqual([]);
     expect(screen.queryAllByRole('separator')).toHaveLength(0);
   });
@@ -78,9 +78,9 @@ describe('RecordCard', () => {
 
   it('draws the footer text bold only when asked, in grey unless coloured', () => {
     const { rerender } = render(<RecordCard item={item()} />);
-    expect(screen.getByText('2026-12-22')).toHaveStyle({ fontWeight: '400', color: '#6F6F6F' });
+    expect(screen.getByText('待缴费金额：25.0元')).toHaveStyle({ fontWeight: '400', color: '#6F6F6F' });
     rerender(<RecordCard item={item({ footerTextBold: true, footerTextColor: '#F76809' })} />);
-    expect(screen.getByText('2026-12-22')).toHaveStyle({ fontWeight: '700', color: '#BA4E06' });
+    expect(screen.getByText('待缴费金额：25.0元')).toHaveStyle({ fontWeight: '700', color: '#BA4E06' });
   });
 
   it('gives a pill\'s tap to that pill alone and any other tap to the card', () => {

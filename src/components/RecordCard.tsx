@@ -3,6 +3,7 @@ import { CardTitle } from './CardTitle';
 import { readableText } from './paletteText';
 import { Separated } from './Separated';
 import { ShadowCard } from './ShadowCard';
+import { wholeParts } from './wholeParts';
 import './recordCard.css';
 
 /** One body row of a record card; a row with an empty label is not drawn. */
@@ -91,7 +92,7 @@ export function RecordCard({ item, footer, iconTitle, isShowBarCode, onPressed, 
               <div key={index} className="record-card-row">
                 <span className="record-card-label">{row.label}</span>
                 <span className="record-card-value" style={{ color: readableText(row.color ?? '#3C3C3C') }}>
-                  {row.pName ?? ''}
+                  {wholeParts(row.pName)}
                 </span>
               </div>
             ))}
@@ -101,7 +102,7 @@ export function RecordCard({ item, footer, iconTitle, isShowBarCode, onPressed, 
           <>
             <Separated />
             <div className="record-card-footer">
-              <span style={{ color: readableText(item.footerTextColor ?? '#797979'), fontWeight: item.footerTextBold ? 700 : 400 }}>{item.footerText ?? ''}</span>
+              <span style={{ color: readableText(item.footerTextColor ?? '#797979'), fontWeight: item.footerTextBold ? 700 : 400 }}>{wholeParts(item.footerText)}</span>
               {trailing()}
             </div>
           </>

@@ -157,7 +157,7 @@ export function RecordSort({ onLoading, onRefresh, onTimeConfirm, filters, listV
           <button
             key={index}
             type="button"
-            className={`record-sort-chip${index === chip ? ' record-sort-chip-on' : ''}`}
+            className={`record-sort-chip app-hit${index === chip ? ' record-sort-chip-on' : ''}`}
             onClick={(event) => {
               keep(event);
               tapChip(index);

@@ -11,6 +11,7 @@ vi.mock('../navigation/navigation', () => ({
 
 import { RegistrationRecord } from '../models/registrationRecord';
 import { RegisterItemCard, weekdayOf } from './RegisterItemCard';
+import { wholeText } from '../testing/wholeText';
 
 const record = (regDate: string) =>
   RegistrationRecord.create({
@@ -32,7 +33,7 @@ describe('RegisterItemCard', () => {
 
   it('shows the visit and opens its detail and the check-in', () => {
     render(<RegisterItemCard record={record('2024-06-03')} />);
-    expect(screen.getByText('2024-06-03 星期一')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('2024-06-03 星期一'))).toBeInTheDocument();
     for (const text of ['08:30', '09:00', '林慧敏 医生', '青光眼专科', '门诊二楼3诊室', '澄明眼科医院（总院）', '(报到后方可就诊)']) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }

@@ -2,6 +2,7 @@ import tapPicture from '../assets/images/home/tap.svg';
 import tipPicture from '../assets/images/home/tip.svg';
 import type { RegistrationRecord } from '../models/registrationRecord';
 import { push } from '../navigation/navigation';
+import { wholeParts } from './wholeParts';
 
 // The red reads at 5:1 on white.
 const RED = '#D9141F';
@@ -28,7 +29,7 @@ export function RegisterItemCard({ record }: { record: RegistrationRecord }) {
       style={{ background: '#FFFFFF', borderRadius: 10, padding: '12px 14px', boxSizing: 'border-box', height: '100%', boxShadow: '0 4px 16px rgba(247, 104, 9, 0.08)' }}
     >
       <div style={{ fontSize: 13, color: '#666666' }}>
-        {record.regDate}
+        {wholeParts(record.regDate)}
         {weekday ? ` ${weekday}` : ''}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', margin: '8px 0 10px' }}>
@@ -44,13 +45,15 @@ export function RegisterItemCard({ record }: { record: RegistrationRecord }) {
         <span style={{ flex: 'none', fontSize: 24, fontWeight: 'bold', color: '#333333' }}>{record.endTime}</span>
       </div>
       {/* The buttons go under the room when both no longer fit in one line (a zoomed screen). */}
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '14px 8px' }}>
         <div style={{ flex: '1 1 120px', minWidth: 0 }}>
           <div style={{ ...oneLine, fontSize: 13, color: '#333333' }}>{record.diagRoom}</div>
           <div style={{ ...oneLine, fontSize: 12, color: RED, marginTop: 2 }}>{record.hospital}</div>
         </div>
+        {/* Both buttons take taps 44 px high (app-hit) around their drawn sizes. */}
         <button
           type="button"
+          className="app-hit"
           onClick={() => void push('/record/registration/detail', { params: { regId: record.regId, id: record.pcode } })}
           style={{ flex: 'none', height: 30, padding: '0 12px', border: '1px solid #CCCCCC', borderRadius: 15, background: '#FFFFFF', color: '#666666', fontSize: 13, fontFamily: 'inherit', cursor: 'pointer' }}
         >
@@ -58,8 +61,9 @@ export function RegisterItemCard({ record }: { record: RegistrationRecord }) {
         </button>
         <button
           type="button"
+          className="app-hit"
           onClick={() => void push('/outPatientService/check/in')}
-          style={{ position: 'relative', flex: 'none', display: 'flex', alignItems: 'center', gap: 4, padding: '4px 12px 4px 6px', border: 0, borderRadius: 8, background: '#FFF5F5', fontFamily: 'inherit', cursor: 'pointer' }}
+          style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 4, padding: '4px 12px 4px 6px', border: 0, borderRadius: 8, background: '#FFF5F5', fontFamily: 'inherit', cursor: 'pointer' }}
         >
           <img src={tapPicture} alt="" style={{ width: 28, height: 28 }} />
           <span style={{ textAlign: 'left' }}>

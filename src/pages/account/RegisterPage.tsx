@@ -49,24 +49,23 @@ export function RegisterPage() {
       onPressed={guard(async () => (_agreed ? next() : undefined))}
       footer={
         <div className="register-agreement">
-          <input
-            type="checkbox"
-            className="register-check"
-            aria-label="已阅读并同意用户协议"
-            checked={_agreed}
-            onChange={(event) => setAgreed(event.target.checked)}
-          />
-          <span className="register-agreement-text">
-            <span role="button" tabIndex={0} onClick={() => setAgreed((agreed) => !agreed)}>
-              已阅读并同意
-            </span>
-            <button type="button" className="register-link" onClick={() => openWeb('用户许可协议', 'UserPolicy.html')}>
-              《用户许可协议》
-            </button>
-            <button type="button" className="register-link" onClick={() => openWeb('用户隐私协议', config.privacyPolicyPath)}>
-              《用户隐私协议》
-            </button>
-          </span>
+          {/* The box's words tick it as well; both take taps 44 px high. */}
+          <label className="register-agree">
+            <input
+              type="checkbox"
+              className="register-check"
+              aria-label="已阅读并同意用户协议"
+              checked={_agreed}
+              onChange={(event) => setAgreed(event.target.checked)}
+            />
+            <span>已阅读并同意</span>
+          </label>
+          <button type="button" className="register-link" onClick={() => openWeb('用户许可协议', 'UserPolicy.html')}>
+            《用户许可协议》
+          </button>
+          <button type="button" className="register-link" onClick={() => openWeb('用户隐私协议', config.privacyPolicyPath)}>
+            《用户隐私协议》
+          </button>
         </div>
       }
     >

@@ -5,6 +5,7 @@ import { ExamAppointmentApi } from '../../api/examAppointmentApi';
 import { useBusyGuard } from '../../components/busyGuard';
 import { Button } from '../../components/Button';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
+import { wholeParts } from '../../components/wholeParts';
 import { Status } from '../../exception/apiResponse';
 import { ExamAppointmentEntity } from '../../models/examAppointment';
 import { push } from '../../navigation/navigation';
@@ -57,19 +58,19 @@ export function AppointmentInfo({ appointmentEntity: record, scheduleItem, isMod
       <SimpleAppBar.Light title="检查预约" />
       <div className="exam-info-body">
         <div className="exam-info-card">
-          <div className="exam-info-head">开单时间 {record.requestDateTime}</div>
+          <div className="exam-info-head">开单时间 {wholeParts(record.requestDateTime)}</div>
           <Row label="项目名称">{record.description}</Row>
           <Row label="就诊人">{record.patientName}</Row>
-          {neverBooked ? null : <Row label="已预约时间">{bookedTime(record)}</Row>}
+          {neverBooked ? null : <Row label="已预约时间">{wholeParts(bookedTime(record))}</Row>}
           <Row label={neverBooked ? '选择日期' : '更改时间'} onTap={chooseDate}>
-            <span className="exam-info-chosen">{scheduleItem ? `${String(param.regDate ?? '')} ${scheduleItem.range}` : '请选择预约日期'}</span>
+            <span className="exam-info-chosen">{scheduleItem ? wholeParts(`${String(param.regDate ?? '')} ${scheduleItem.range}`) : '请选择预约日期'}</span>
           </Row>
         </div>
         <div className="exam-info-card">
           <Row label="开具医生">{record.employeeName}</Row>
           <Row label="诊断">{record.diseaseName}</Row>
           <Row label="附加诊断">无</Row>
-          <Row label="就诊日期">{record.diagnoseDateTime}</Row>
+          <Row label="就诊日期">{wholeParts(record.diagnoseDateTime)}</Row>
           <Row label="预约科室">{record.departmentName}</Row>
           <Row label="总费用">{`${record.amount}元`}</Row>
         </div>

@@ -25,6 +25,7 @@ import { RoutesUtils } from '../../navigation/routesUtils';
 import { PrefKeys, prefs } from '../../platform/prefs';
 import { AppointmentInfo } from './AppointmentInfo';
 import { AppointmentList } from './AppointmentList';
+import { wholeText } from '../../testing/wholeText';
 import { AppointmentReceipt } from './AppointmentReceipt';
 
 const request = (fields: Partial<ExamAppointmentEntity>) =>
@@ -123,7 +124,7 @@ describe('AppointmentInfo', () => {
   ] as const)('%s the chosen window and opens the booked receipt', async (_name, isModify, method, button) => {
     const send = vi.spyOn(ExamAppointmentApi, method).mockResolvedValue(ApiResponse.completed(BaseEntity.create({ code: '0', msg: '成功' })));
     render(<AppointmentInfo appointmentEntity={record} scheduleItem={slot} isModify={isModify} />);
-    expect(screen.getByText('2024-05-21 08:00-09:00')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('2024-05-21 08:00-09:00'))).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: button }));
     fireEvent.click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(nav.pushed).toHaveLength(1));
@@ -142,7 +143,7 @@ describe('AppointmentInfo', () => {
 
   it('shows the booked time of a booked request with "更改时间"', () => {
     render(<AppointmentInfo appointmentEntity={request({ reserveDate: '2024-05-22', bookingTimeSegmentName: '上午', fromTime: '09:00', toTime: '10:00' })} scheduleItem={null} isModify />);
-    expect(screen.getByText('2024-05-22 上午09:00-10:00')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('2024-05-22 上午09:00-10:00'))).toBeInTheDocument();
     expect(screen.getByText('更改时间')).toBeInTheDocument();
   });
 });

@@ -13,6 +13,7 @@ import { InfoRegistrationCard } from '../../components/InfoRegistrationCard';
 import { PublicMethods } from '../../components/publicMethods';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { TapHideKeyboard } from '../../components/TapHideKeyboard';
+import { wholeParts } from '../../components/wholeParts';
 import { Status } from '../../exception/apiResponse';
 import type { Patients } from '../../models/patient';
 import { Patient } from '../../models/patient';
@@ -58,7 +59,7 @@ function PatientInfoCard({ patient }: { patient: Patients }) {
       <div className="inpatient-rows">
         <div>
           <span className="admission-grey">出生年月：</span>
-          {birth}
+          {wholeParts(birth)}
         </div>
         <div>
           <span className="admission-grey">联系电话：</span>
@@ -66,7 +67,7 @@ function PatientInfoCard({ patient }: { patient: Patients }) {
         </div>
         <div>
           <span className="admission-grey">身份证号：</span>
-          {patient.idNo}
+          {wholeParts(patient.idNo)}
         </div>
       </div>
     </div>

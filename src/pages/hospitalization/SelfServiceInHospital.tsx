@@ -10,6 +10,7 @@ import { BgScaffold } from '../../components/BgScaffold';
 import { useBusyGuard } from '../../components/busyGuard';
 import { PublicMethods } from '../../components/publicMethods';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
+import { wholeParts } from '../../components/wholeParts';
 import { Status } from '../../exception/apiResponse';
 import type { HospitalizedInfo } from '../../models/hospitalized';
 import { Patient } from '../../models/patient';
@@ -111,7 +112,7 @@ export function SelfServiceInHospital({ payCode }: SelfServiceInHospitalProps) {
                 </div>
               </div>
               <div className="inpatient-rows">
-                <div>住院时间：{stay.inTime}</div>
+                <div>住院时间：{wholeParts(stay.inTime)}</div>
                 <div>入院科室：{stay.deptName}</div>
               </div>
               <div className="inpatient-amounts" role="button" tabIndex={0} data-testid="deposit-amounts" onClick={() => setVisible((v) => !v)}>

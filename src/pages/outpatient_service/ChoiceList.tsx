@@ -3,6 +3,7 @@ import chooseIcon from '../../assets/images/choose_icon.svg';
 import chosenIcon from '../../assets/images/state_choose_icon.svg';
 import { Button } from '../../components/Button';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
+import { wholeParts } from '../../components/wholeParts';
 import './outPatientServicePay.css';
 
 /** One choice row: label and value lines; the label may hold tab characters that pad it. */
@@ -36,7 +37,7 @@ export function ChoiceCard({ selected, rows, onTap, name, narrowTabs }: { select
         {rows?.map((row) => (
           <div key={row.label} className="choice-row">
             <span className="choice-label">{row.label}</span>
-            <span className="choice-value">{row.value ?? ''}</span>
+            <span className="choice-value">{wholeParts(row.value)}</span>
           </div>
         ))}
       </div>

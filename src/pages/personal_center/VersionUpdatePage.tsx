@@ -40,25 +40,28 @@ export function VersionUpdatePage() {
   return (
     <div className="version-page">
       <SimpleAppBar.Light title="版本更新" />
-      <div className="version-head">
-        <img className="version-logo" src={logo} alt="" />
-        <h2 className="version-name">澄明眼科</h2>
-        <p className="version-number">版本号：{localVersion}</p>
-      </div>
-      <Separated thickness={8} color="#F5F5F5" />
-      <button type="button" className="version-row" onClick={check}>
-        检查新版本
-        <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-          <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-      </button>
-      <Separated thickness={2} color="#F5F5F5" />
-      <div className="version-links">
-        {LINKS.map(([label, title, file]) => (
-          <button key={file} type="button" className="version-link" onClick={() => void push('/web', { params: { title, url: `${config.serviceBase}${file}` } })}>
-            {label}
-          </button>
-        ))}
+      {/* A short screen (a zoomed one) scrolls to the agreements under the bar. */}
+      <div className="version-body">
+        <div className="version-head">
+          <img className="version-logo" src={logo} alt="" />
+          <h2 className="version-name">澄明眼科</h2>
+          <p className="version-number">版本号：{localVersion}</p>
+        </div>
+        <Separated thickness={8} color="#F5F5F5" />
+        <button type="button" className="version-row" onClick={check}>
+          检查新版本
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+        <Separated thickness={2} color="#F5F5F5" />
+        <div className="version-links">
+          {LINKS.map(([label, title, file]) => (
+            <button key={file} type="button" className="version-link" onClick={() => void push('/web', { params: { title, url: `${config.serviceBase}${file}` } })}>
+              {label}
+            </button>
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -27,17 +27,18 @@ export function RegistrationConsentPage() {
       <div data-testid="notice-card" style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 15, padding: 15, borderRadius: 8, background: '#FFFFFF' }}>
         {notice !== '' && HtmlShow.htmlShow(notice)}
       </div>
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 8, padding: '0 15px 15px' }}>
-        <input
-          type="checkbox"
-          aria-label="已阅读挂号须知"
-          checked={read}
-          onChange={(event) => setRead(event.target.checked)}
-          style={{ width: 18, height: 18, margin: 0, accentColor: 'var(--app-primary)' }}
-        />
-        <span role="button" onClick={() => setRead((r) => !r)} style={{ fontSize: 14, color: '#333333', cursor: 'pointer' }}>
-          我已阅读
-        </span>
+      {/* The box and its words take taps 44 px high, reaching into the room around them; the box stays where it was drawn. */}
+      <div style={{ flex: 'none', display: 'flex', marginTop: -13, padding: '0 15px 2px 2px' }}>
+        <label style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 44, paddingLeft: 13, paddingRight: 8, cursor: 'pointer' }}>
+          <input
+            type="checkbox"
+            aria-label="已阅读挂号须知"
+            checked={read}
+            onChange={(event) => setRead(event.target.checked)}
+            style={{ width: 18, height: 18, margin: 0, accentColor: 'var(--app-primary)' }}
+          />
+          <span style={{ fontSize: 14, color: '#333333' }}>我已阅读</span>
+        </label>
       </div>
       <div style={{ flex: 'none', paddingBottom: 30 }}>
         <Button

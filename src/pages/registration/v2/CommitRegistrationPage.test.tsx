@@ -34,6 +34,7 @@ import { Patient, PatientEntity, PatientHisInfo, PatientHisInfoEntity } from '..
 import { CheckIsUnPaidEntity, Reg, RegistrationResultEntity } from '../../../models/registration';
 import { ScheduleV2 } from '../../../models/schedule';
 import { CommitRegistrationPage } from './CommitRegistrationPage';
+import { wholeText } from '../../../testing/wholeText';
 
 const failure = () => ApiResponse.error(new AppException('网络连接失败', -1));
 const card = (values: Partial<Patient>) => Patient.create({ pcode: 'P1', pname: '张晓明', userJKK: '0003318526', patientTypeId: '1', idNo: '33010619850312271X', defaultFlag: '0', ...values });
@@ -85,7 +86,7 @@ describe('CommitRegistrationPage', () => {
   it('shows what is booked for the default card, checked for unpaid registrations without the loading indicator', async () => {
     await openPage();
     expect(screen.getByText('眼前段疾病中心')).toBeInTheDocument();
-    expect(screen.getByText('2026-12-28 08:30-09:00')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('2026-12-28 08:30-09:00'))).toBeInTheDocument();
     expect(screen.getByText('50.00元')).toBeInTheDocument();
     expect(screen.getByText('张晓明')).toBeInTheDocument();
     expect(healthCard()).toHaveTextContent('0003318526');

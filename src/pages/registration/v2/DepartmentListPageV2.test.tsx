@@ -27,6 +27,7 @@ import { DepartmentEntityV2, MajorListEntity } from '../../../models/department'
 import { RegistrationSearchEntity } from '../../../models/doctor';
 import { RoutesUtils } from '../../../navigation/routesUtils';
 import { DepartmentListPageV2 } from './DepartmentListPageV2';
+import { wholeText } from '../../../testing/wholeText';
 
 const failure = () => ApiResponse.error(new AppException('网络连接失败', -1));
 const dept = (deptId: string, deptName: string, address = '') => ({ deptId, deptName, address });
@@ -199,7 +200,7 @@ describe('DepartmentListPageV2 search', () => {
     await within(panel('团队门诊')).findByText('李明');
     expect(api.searchByName).toHaveBeenCalledWith('王');
     expect(within(panel('就诊预约')).getByText('满诊')).toBeInTheDocument();
-    expect(within(panel('就诊预约')).getByText('最近有号：2026-12-28')).toBeInTheDocument();
+    expect(within(panel('就诊预约')).getByText(wholeText('最近有号：2026-12-28'))).toBeInTheDocument();
     expect(within(panel('就诊预约')).getByText('门诊：未知')).toBeInTheDocument();
     expect(within(panel('就诊预约')).queryByText('专业：无')).toBeNull();
     expect(blockTitles('就诊预约')).toEqual([]);
