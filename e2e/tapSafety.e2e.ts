@@ -14,6 +14,17 @@ import { LOGIN_ROUTE } from './pages/loginPage';
 import { RouteStack } from './pages/routeStack';
 import { demoAnswer, shanghaiDay, stackNames, topLayer, type AppSession } from './support';
 
+/** The page on top and its dialog in one app session, and waits for its navigator. */
+function screenOf(session: () => AppSession) {
+  const page = () => session().page;
+  return {
+    layer: () => topLayer(page()),
+    dialog: () => page().getByRole('dialog'),
+    waitTop: (prefix: string) => page().waitForFunction((p) => window.appNavigator!.names().at(-1)?.startsWith(p) === true, prefix),
+    settled: () => page().waitForFunction(() => document.querySelector('.nav-enter, .nav-exit') === null),
+  };
+}
+
 const DEPOSIT_QUESTION = '押金退款将由院内审核后判断是否给予退款，请确认是否继续？';
 
 describe('taps that move money, and what platform answers may not do', () => {
@@ -23,10 +34,7 @@ describe('taps that move money, and what platform answers may not do', () => {
   let nav: RouteStack;
   let stay: Record<string, unknown>;
 
-  const layer = () => topLayer(app.page);
-  const dialog = () => app.page.getByRole('dialog');
-  const waitTop = (prefix: string) => app.page.waitForFunction((p) => window.appNavigator!.names().at(-1)?.startsWith(p) === true, prefix);
-  const settled = () => app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit') === null);
+  const { layer, dialog, waitTop, settled } = screenOf(() => app);
   const toast = (text: string) => app.page.locator('.adm-toast-main').filter({ hasText: text });
   const stayAnswer = (values: Record<string, unknown>) => ({ code: '0', msg: '成功', list: [{ ...stay, ...values }] });
 
@@ -226,10 +234,7 @@ describe('a finished road closes behind it, and a question asked once opens one 
   let nav: RouteStack;
   let stay: Record<string, unknown>;
 
-  const layer = () => topLayer(app.page);
-  const dialog = () => app.page.getByRole('dialog');
-  const waitTop = (prefix: string) => app.page.waitForFunction((p) => window.appNavigator!.names().at(-1)?.startsWith(p) === true, prefix);
-  const settled = () => app.page.waitForFunction(() => document.querySelector('.nav-enter, .nav-exit') === null);
+  const { layer, dialog, waitTop, settled } = screenOf(() => app);
   /** The holder's stay as the ward has just discharged it, with 200.00 to refund. */
   const dischargedStay = () => ({ code: '0', msg: '成功', list: [{ ...stay, isApplyDischarg: 1, payAmount: '-200.00', isApplyRefund: 2, applyRefundAmount: '200.00' }] });
 
