@@ -1,0 +1,30 @@
+// Work that would hold the page for long, cut into turns: the page draws and takes taps between them.
+
+/** How long (ms) one turn may run before the page gets its own. */
+const TURN_MS = 8;
+
+/** Resolves in a new task of the event loop (a message, which no timer clamps or fakes). */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/** Runs `step` for each item in order, in turns of a few milliseconds; stops once `goOn` says no. */
+export async function forEachInTurns<T>(items: readonly T[], step: (item: T) => void, goOn: () => boolean = () => true): Promise<void> {
+  let since = performance.now();
+  for (const item of items) {
+    if (!goOn()) return;
+    step(item);
+    if (performance.now() - since >= TURN_MS) {
+      await nextTask();
+      since = performance.now();
+    }
+  }
+}
