@@ -5,7 +5,13 @@ import { FIRST_ROWS, GrowingRows } from './GrowingRows';
 /** A stand-in observer: the test says when the end of the drawn rows comes into reach. */
 class FakeObserver {
   static live = new Set<FakeObserver>();
-  constructor(private readonly callback: IntersectionObserverCallback) {}
+  readonly root: Element | Document | null;
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    options?: IntersectionObserverInit,
+  ) {
+    this.root = options?.root ?? null;
+  }
   observe() {
     FakeObserver.live.add(this);
   }
@@ -53,6 +59,28 @@ describe('GrowingRows', () => {
     expect(drawn()).toBe(FIRST_ROWS);
     FakeObserver.reach();
     expect(drawn()).toBe(FIRST_ROWS * 2);
+  });
+
+  it('watches the end from the box that scrolls, not from one that may scroll but grows with its rows', () => {
+    const scrolling = (element: HTMLElement | null, content: number) => {
+      Object.defineProperty(element, 'scrollHeight', { configurable: true, value: content });
+      Object.defineProperty(element, 'clientHeight', { configurable: true, value: 600 });
+    };
+    const { rerender } = render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <div data-testid="growing" style={{ overflowY: 'auto' }} />
+      </div>,
+    );
+    scrolling(screen.getByTestId('scroller'), 3000);
+    scrolling(screen.getByTestId('growing'), 600);
+    rerender(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <div data-testid="growing" style={{ overflowY: 'auto' }}>
+          <List items={rows(10_000, '缴费')} />
+        </div>
+      </div>,
+    );
+    expect([...FakeObserver.live].map((observer) => observer.root)).toEqual([screen.getByTestId('scroller')]);
   });
 
   it('draws a short list whole and watches nothing', () => {

@@ -6,10 +6,14 @@ const MORE_ROWS = 20;
 /** How far (px) below what the scroller shows the end of the drawn rows may come before more are added. */
 const AHEAD = 800;
 
+/**
+ * The box that scrolls the rows: the nearest one that may scroll and has more than it shows. A box
+ * that may scroll but grows with its rows shows them all, so the end would always seem in reach.
+ */
 function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let at = element.parentElement; at; at = at.parentElement) {
     const { overflowY } = getComputedStyle(at);
-    if (overflowY === 'auto' || overflowY === 'scroll') return at;
+    if ((overflowY === 'auto' || overflowY === 'scroll') && at.scrollHeight > at.clientHeight) return at;
   }
   return null;
 }

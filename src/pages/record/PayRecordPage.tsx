@@ -15,6 +15,7 @@ import { page } from '../../routes/pageBinding';
 import { ChangePatient, ChangeSort, ChangeTime, ShowTimeSelect, TestEventBus } from '../../utils/event_bus/testEventBus';
 import { MediaSave } from '../../utils/mediaSave';
 import { PagedLoads } from '../../components/pagedLoads';
+import { forEachInTurns } from '../../utils/tasks';
 import { lazyPages } from '../lazyPages';
 import { dayText, initialRange } from './recordPaging';
 import './recordPages.css';
@@ -84,13 +85,28 @@ export function PayRecordPage() {
   ]);
   const [sorts] = useState(() => PAY_SORTS.map((item) => ({ ...item })));
   const [range, setRange] = useState(initialRange);
-  const [cards, setCards] = useState<RecordCardItem[]>([]);
+  const [list, setList] = useState<{ records: readonly PayRecord[]; start: number }>({ records: [], start: 0 });
+  // A card is made when it is drawn, once per record: a page may hold thousands.
+  const [cards] = useState(() => new WeakMap<PayRecord, RecordCardItem>());
   const filters = useRef<Filters>({ pcode: '', idNo: '', orderType: null, timeFrom: range.from, timeTo: range.to, timed: false, timeOption: '' });
   const paging = useRef<PagedLoads<PayRecord> | null>(null);
 
+  const cardOf = (record: PayRecord): RecordCardItem => {
+    let card = cards.get(record);
+    if (!card) cards.set(record, (card = payRecordCard(record)));
+    return card;
+  };
+
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    const rebuild = () => setCards(loads.records.map(payRecordCard));
+    let frame: number | undefined;
+    // Rebuilds asked for while a frame is waiting draw together in it: thousands of invoices may answer.
+    const rebuild = () => {
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        setList({ records: loads.records, start: loads.start });
+      });
+    };
     const laterRebuild = () => {
       const timer = setTimeout(() => {
         timers.delete(timer);
@@ -98,22 +114,24 @@ export function PayRecordPage() {
       }, REBUILD_MS);
       timers.add(timer);
     };
-    const withInvoice = (record: PayRecord, url: string, picture: string) => {
-      if (loads.replace(record, { ...record, hasEInvoice: true, eInvoiceUrl: url, eInvoiceImg: picture })) rebuild();
+    const withInvoice = (record: PayRecord, url: string, picture: string): PayRecord =>
+      record.hasEInvoice && record.eInvoiceUrl === url && record.eInvoiceImg === picture ? record : { ...record, hasEInvoice: true, eInvoiceUrl: url, eInvoiceImg: picture };
+    const asksBill = (record: PayRecord) => record.eiUrl === '' && record.status === PayStatus.paid && record.thirdOrderId !== '';
+    const askBill = (record: PayRecord) => {
+      void PayAPI.bill(record.thirdOrderId).then((response) => {
+        if (!loads.alive) return;
+        laterRebuild();
+        // Any completed answer shows the button, whatever its code.
+        if (response.status === Status.COMPLETED && loads.replace(record, withInvoice(record, response.data.data.eiurl, response.data.data.eiurlImg))) rebuild();
+      });
     };
-    const checkInvoice = (record: PayRecord) => {
-      if (record.eiUrl === '' && record.status === PayStatus.paid && record.thirdOrderId !== '') {
-        void PayAPI.bill(record.thirdOrderId).then((response) => {
-          if (!loads.alive) return;
-          laterRebuild();
-          // Any completed answer shows the button, whatever its code.
-          if (response.status === Status.COMPLETED) withInvoice(record, response.data.data.eiurl, response.data.data.eiurlImg);
-        });
-      } else if (record.eiUrl !== '') {
-        withInvoice(record, record.eiUrl, record.eiurlImg);
-      } else {
-        rebuild();
-      }
+    // Every record of the list, each on its own: the invoice its record names is shown at once, the others are asked for.
+    const checkInvoices = () => {
+      loads.update((record) => (record.eiUrl !== '' ? withInvoice(record, record.eiUrl, record.eiurlImg) : record));
+      rebuild();
+      // Thousands of requests are started in turns, not in one go that would hold the page; a list started anew asks for its own.
+      const start = loads.start;
+      void forEachInTurns(loads.records.filter(asksBill), askBill, () => loads.alive && loads.start === start);
     };
 
     const loads = new PagedLoads<PayRecord>({
@@ -129,16 +147,13 @@ export function PayRecordPage() {
         });
         return response.status === Status.COMPLETED ? response.data.page.data : undefined;
       },
-      onRecords: (records) => {
-        rebuild();
-        records.forEach(checkInvoice);
-      },
+      onRecords: checkInvoices,
     });
     paging.current = loads;
 
     const clear = () => {
       loads.restart();
-      setCards([]);
+      setList({ records: [], start: loads.start });
     };
     const cancels = [
       TestEventBus.on(ChangePatient, (event) => {
@@ -165,6 +180,7 @@ export function PayRecordPage() {
     ];
     return () => {
       loads.dispose();
+      if (frame !== undefined) cancelAnimationFrame(frame);
       timers.forEach((timer) => clearTimeout(timer));
       cancels.forEach((cancel) => cancel());
     };
@@ -200,10 +216,14 @@ export function PayRecordPage() {
         onTimeConfirm={onTimeConfirm}
         filters={bar}
         listView={AnimationList.aListViewSeparated(
-          (i) => <RecordCard item={cards[i]} showHeaderBlock={false} showHeaderSeparate={false} onPressedButton={() => openReceipt(cards[i])} onBillButton={() => openInvoice(cards[i])} />,
-          cards.length,
+          (i) => {
+            const card = cardOf(list.records[i]);
+            return <RecordCard item={card} showHeaderBlock={false} showHeaderSeparate={false} onPressedButton={() => openReceipt(card)} onBillButton={() => openInvoice(card)} />;
+          },
+          list.records.length,
+          list.start,
         )}
-        records={cards}
+        records={list.records}
         refreshController={controller}
         timeFrom={range.from}
         timeTo={range.to}

@@ -59,9 +59,17 @@ export function RegistrationRecordPage() {
     { label: '就诊人', code: PanelKind.patient, value: '' },
     { label: '时间筛选', code: PanelKind.time, value: '' },
   ]);
-  const [cards, setCards] = useState<RecordCardItem[]>([]);
+  const [list, setList] = useState<{ records: readonly RegistrationRecord[]; start: number }>({ records: [], start: 0 });
+  // A card is made when it is drawn, once per record: a page may hold thousands.
+  const [cards] = useState(() => new WeakMap<RegistrationRecord, RecordCardItem>());
   const filters = useRef<Filters>({ pcode: '', ...noDates, timeKind: '' });
   const paging = useRef<PagedLoads<RegistrationRecord> | null>(null);
+
+  const cardOf = (record: RegistrationRecord): RecordCardItem => {
+    let card = cards.get(record);
+    if (!card) cards.set(record, (card = registrationCard(record)));
+    return card;
+  };
 
   useEffect(() => {
     const loads = new PagedLoads<RegistrationRecord>({
@@ -76,13 +84,13 @@ export function RegistrationRecordPage() {
       },
       // An empty page ends the list; the cards shown stay.
       onEmpty: () => controller.loadNoData(),
-      onRecords: (records) => setCards(records.map(registrationCard)),
+      onRecords: (records, start) => setList({ records, start }),
     });
     paging.current = loads;
 
     const clear = () => {
       loads.restart();
-      setCards([]);
+      setList({ records: [], start: loads.start });
       Object.assign(filters.current, noDates);
     };
 
@@ -124,7 +132,7 @@ export function RegistrationRecordPage() {
   const onTimeConfirm = (start: string, end: string) => {
     const loads = paging.current!;
     loads.restart();
-    setCards([]);
+    setList({ records: [], start: loads.start });
     const f = filters.current;
     if (f.timeKind === BOOKED_SPAN) Object.assign(f, { ...noDates, regStartStoreDate: start, regEndStoreDate: end });
     else if (f.timeKind === VISIT_SPAN) Object.assign(f, { ...noDates, regStartDate: start, regEndDate: end });
@@ -150,8 +158,15 @@ export function RegistrationRecordPage() {
         onRefresh={() => paging.current!.pullDown()}
         onTimeConfirm={onTimeConfirm}
         filters={bar}
-        listView={AnimationList.aListViewSeparated((i) => <RecordCard item={cards[i]} onPressedButton={() => openReceipt(cards[i])} />, cards.length)}
-        records={cards}
+        listView={AnimationList.aListViewSeparated(
+          (i) => {
+            const card = cardOf(list.records[i]);
+            return <RecordCard item={card} onPressedButton={() => openReceipt(card)} />;
+          },
+          list.records.length,
+          list.start,
+        )}
+        records={list.records}
         refreshController={controller}
         timeFrom={range.from}
         timeTo={range.to}
