@@ -23,25 +23,6 @@ function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The rows of one page where the platform's paging gives no size of our choosing. */
-export const PLATFORM_PAGE_SIZE = 10;
-
-/**
- * Reads one page of an answer's rows under `key` (a key, or the keys down to the rows:
- * ['page', 'data']): rows past the `size` asked for (a platform that sends thousands) are
- * neither read nor shown.
- */
-export function pageOf<R>(reader: RecordReader<R>, key: string | readonly string[], size: number): (json: JsonMap) => R {
-  const path = typeof key === 'string' ? [key] : key;
-  const cut = (json: JsonMap, depth: number): JsonMap => {
-    const name = path[depth];
-    const value = json[name];
-    if (depth === path.length - 1) return Array.isArray(value) && value.length > size ? { ...json, [name]: value.slice(0, size) } : json;
-    return isMap(value) ? { ...json, [name]: cut(value, depth + 1) } : json;
-  };
-  return (json) => reader.fromJson(cut(json, 0));
-}
-
 function isRecordKind<R>(reader: RecordReader<R>): reader is RecordReader<R> & RecordKind<Fields> {
   return 'fields' in reader;
 }
