@@ -16,15 +16,28 @@ export function nextTask(): Promise<void> {
   });
 }
 
+/** The clock of one piece of work done in turns. */
+export class Turns {
+  private since = performance.now();
+
+  /** Whether the current turn has run its time. */
+  get over(): boolean {
+    return performance.now() - this.since >= TURN_MS;
+  }
+
+  /** The page's turn, then a new one of ours. */
+  async yield(): Promise<void> {
+    await nextTask();
+    this.since = performance.now();
+  }
+}
+
 /** Runs `step` for each item in order, in turns of a few milliseconds; stops once `goOn` says no. */
 export async function forEachInTurns<T>(items: readonly T[], step: (item: T) => void, goOn: () => boolean = () => true): Promise<void> {
-  let since = performance.now();
+  const turns = new Turns();
   for (const item of items) {
     if (!goOn()) return;
     step(item);
-    if (performance.now() - since >= TURN_MS) {
-      await nextTask();
-      since = performance.now();
-    }
+    if (turns.over) await turns.yield();
   }
 }
