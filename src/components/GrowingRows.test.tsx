@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { FIRST_ROWS, GrowingRows } from './GrowingRows';
+import { DrawnRows, FIRST_ROWS, GrowingRows } from './GrowingRows';
 
 /** A stand-in observer: the test says when the end of the drawn rows comes into reach. */
 class FakeObserver {
@@ -18,9 +18,12 @@ class FakeObserver {
   disconnect() {
     FakeObserver.live.delete(this);
   }
-  static reach() {
+  /** The end comes near in `root` (in every box when none is named). */
+  static reach(root?: Element) {
     act(() => {
-      for (const observer of [...FakeObserver.live]) observer.callback([{ isIntersecting: true } as IntersectionObserverEntry], observer as unknown as IntersectionObserver);
+      for (const observer of [...FakeObserver.live]) {
+        if (root === undefined || observer.root === root) observer.callback([{ isIntersecting: true } as IntersectionObserverEntry], observer as unknown as IntersectionObserver);
+      }
     });
   }
 }
@@ -61,26 +64,19 @@ describe('GrowingRows', () => {
     expect(drawn()).toBe(FIRST_ROWS * 2);
   });
 
-  it('watches the end from the box that scrolls, not from one that may scroll but grows with its rows', () => {
-    const scrolling = (element: HTMLElement | null, content: number) => {
-      Object.defineProperty(element, 'scrollHeight', { configurable: true, value: content });
-      Object.defineProperty(element, 'clientHeight', { configurable: true, value: 600 });
-    };
-    const { rerender } = render(
-      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-        <div data-testid="growing" style={{ overflowY: 'auto' }} />
-      </div>,
-    );
-    scrolling(screen.getByTestId('scroller'), 3000);
-    scrolling(screen.getByTestId('growing'), 600);
-    rerender(
+  it('grows only when the end is near in every box that may scroll, one that grows with its rows too', () => {
+    render(
       <div data-testid="scroller" style={{ overflowY: 'auto' }}>
         <div data-testid="growing" style={{ overflowY: 'auto' }}>
           <List items={rows(10_000, '缴费')} />
         </div>
       </div>,
     );
-    expect([...FakeObserver.live].map((observer) => observer.root)).toEqual([screen.getByTestId('scroller')]);
+    expect([...FakeObserver.live].map((observer) => observer.root)).toEqual([screen.getByTestId('growing'), screen.getByTestId('scroller')]);
+    FakeObserver.reach(screen.getByTestId('growing'));
+    expect(drawn()).toBe(FIRST_ROWS);
+    FakeObserver.reach(screen.getByTestId('scroller'));
+    expect(drawn()).toBe(FIRST_ROWS * 2);
   });
 
   it('draws a short list whole and watches nothing', () => {
@@ -94,5 +90,17 @@ describe('GrowingRows', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     render(<List items={rows(150, '报告')} />);
     expect(drawn()).toBe(150);
+  });
+});
+
+describe('DrawnRows', () => {
+  it('makes a row the first time it is asked for, once, and none outside the records', () => {
+    const make = vi.fn((record: number) => `第${record}行`);
+    const drawn = new DrawnRows(Array.from({ length: 10_000 }, (_, i) => i), make);
+    expect(drawn.length).toBe(10_000);
+    expect(make).not.toHaveBeenCalled();
+    expect([drawn.at(9_999), drawn.at(9_999), drawn.at(0)]).toEqual(['第9999行', '第9999行', '第0行']);
+    expect([drawn.at(-1), drawn.at(10_000)]).toEqual([undefined, undefined]);
+    expect(make).toHaveBeenCalledTimes(2);
   });
 });

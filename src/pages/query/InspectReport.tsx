@@ -5,6 +5,7 @@ import { PatientAPI } from '../../api/patientApi';
 import { ReportAPI } from '../../api/reportApi';
 import { Application } from '../../application';
 import { Empty } from '../../components/Empty';
+import { DrawnRows } from '../../components/GrowingRows';
 import { InspectCard } from '../../components/InspectCard';
 import { InspectDatePicker } from '../../components/InspectDatePicker';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
@@ -93,7 +94,7 @@ function openImage(row: InspectReportList) {
 
 /** "报告查询": the default patient's reports of a range of days, each opened by its kind. */
 export function InspectReport() {
-  const [rows, setRows] = useState<InspectReportList[]>([]);
+  const [rows, setRows] = useState<DrawnRows<ItemList, InspectReportList>>(() => new DrawnRows([], reportRow));
   const [range] = useState(() => ({ from: dayjs().subtract(182, 'day').format(DAY), to: dayjs().format(DAY) }));
   const patient = useRef<Patient | null>(null);
   const alive = useRef(true);
@@ -109,7 +110,7 @@ export function InspectReport() {
     const answer = await ReportAPI.report({ dateTimeFrom: from, dateTimeTo: to, patientId: patient.current.patientId, userJKK: patient.current.userJKK });
     if (!alive.current || answer.status !== Status.COMPLETED) return;
     const kept = custom ? answer.data.itemList.filter((report) => inRange(applyTime(report.applyat), custom.start, custom.end)) : answer.data.itemList;
-    setRows(kept.map(reportRow));
+    setRows(new DrawnRows(kept, reportRow));
   };
 
   useEffect(() => {
