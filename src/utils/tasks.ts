@@ -41,3 +41,12 @@ export async function forEachInTurns<T>(items: readonly T[], step: (item: T) => 
     if (turns.over) await turns.yield();
   }
 }
+
+/** The items `keep` says yes to, in order, tried in turns of a few milliseconds. */
+export async function filterInTurns<T>(items: readonly T[], keep: (item: T) => boolean): Promise<T[]> {
+  const kept: T[] = [];
+  await forEachInTurns(items, (item) => {
+    if (keep(item)) kept.push(item);
+  });
+  return kept;
+}

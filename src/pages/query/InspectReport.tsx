@@ -14,6 +14,7 @@ import type { Patient } from '../../models/patient';
 import { InspectReportList, type ItemList } from '../../models/report';
 import { push } from '../../navigation/navigation';
 import { parseDateTime } from '../../utils/commonUtils';
+import { filterInTurns } from '../../utils/tasks';
 import { PdfViews } from '../../utils/PdfViews';
 import { PhotoPreview } from '../../utils/PhotoPreview';
 import './queryPages.css';
@@ -109,7 +110,9 @@ export function InspectReport() {
     }
     const answer = await ReportAPI.report({ dateTimeFrom: from, dateTimeTo: to, patientId: patient.current.patientId, userJKK: patient.current.userJKK });
     if (!alive.current || answer.status !== Status.COMPLETED) return;
-    const kept = custom ? answer.data.itemList.filter((report) => inRange(applyTime(report.applyat), custom.start, custom.end)) : answer.data.itemList;
+    // Thousands of reports are tried against the range in turns, not in one go that would hold the page.
+    const kept = custom ? await filterInTurns(answer.data.itemList, (report) => inRange(applyTime(report.applyat), custom.start, custom.end)) : answer.data.itemList;
+    if (!alive.current) return;
     setRows(new DrawnRows(kept, reportRow));
   };
 
