@@ -15,7 +15,6 @@ import { page } from '../../routes/pageBinding';
 import { ChangePatient, ChangeSort, ChangeTime, ShowTimeSelect, TestEventBus } from '../../utils/event_bus/testEventBus';
 import { MediaSave } from '../../utils/mediaSave';
 import { PagedLoads } from '../../components/pagedLoads';
-import { forEachInTurns } from '../../utils/tasks';
 import { lazyPages } from '../lazyPages';
 import { dayText, initialRange } from './recordPaging';
 import './recordPages.css';
@@ -24,6 +23,7 @@ const PAY_SPAN = '缴费时间段';
 const TIME_OPTIONS = ['全部', PAY_SPAN];
 /** The rebuild that follows every invoice answer. */
 const REBUILD_MS = 50;
+const INVOICES_AT_ONCE = 6;
 
 export const PAY_SORTS: readonly DialogItem[] = [
   { label: '全部', code: 0, value: '' },
@@ -117,21 +117,30 @@ export function PayRecordPage() {
     const withInvoice = (record: PayRecord, url: string, picture: string): PayRecord =>
       record.hasEInvoice && record.eInvoiceUrl === url && record.eInvoiceImg === picture ? record : { ...record, hasEInvoice: true, eInvoiceUrl: url, eInvoiceImg: picture };
     const asksBill = (record: PayRecord) => record.eiUrl === '' && record.status === PayStatus.paid && record.thirdOrderId !== '';
-    const askBill = (record: PayRecord) => {
-      void PayAPI.bill(record.thirdOrderId).then((response) => {
-        if (!loads.alive) return;
-        laterRebuild();
-        // Any completed answer shows the button, whatever its code.
-        if (response.status === Status.COMPLETED && loads.replace(record, withInvoice(record, response.data.data.eiurl, response.data.data.eiurlImg))) rebuild();
-      });
+    // The invoices still to ask for, a few at a time: thousands sent at once would flood the page
+    // with their answers (the browser sends no more than six to one host at a time anyway).
+    let asking = { records: [] as PayRecord[], start: 0, next: 0, running: 0 };
+    const askNext = (queue: typeof asking) => {
+      while (loads.alive && queue === asking && queue.start === loads.start && queue.running < INVOICES_AT_ONCE && queue.next < queue.records.length) {
+        const record = queue.records[queue.next++];
+        queue.running += 1;
+        void PayAPI.bill(record.thirdOrderId).then((response) => {
+          queue.running -= 1;
+          if (!loads.alive) return;
+          laterRebuild();
+          // Any completed answer shows the button, whatever its code.
+          if (response.status === Status.COMPLETED && loads.replace(record, withInvoice(record, response.data.data.eiurl, response.data.data.eiurlImg))) rebuild();
+          askNext(queue);
+        });
+      }
     };
-    // Every record of the list, each on its own: the invoice its record names is shown at once, the others are asked for.
+    // Every record of the list, each on its own: the invoice its record names is shown at once, the
+    // others are asked for; a list that starts anew, or grows by a page, asks for all of its own.
     const checkInvoices = () => {
       loads.update((record) => (record.eiUrl !== '' ? withInvoice(record, record.eiUrl, record.eiurlImg) : record));
       rebuild();
-      // Thousands of requests are started in turns, not in one go that would hold the page; a list started anew asks for its own.
-      const start = loads.start;
-      void forEachInTurns(loads.records.filter(asksBill), askBill, () => loads.alive && loads.start === start);
+      asking = { records: loads.records.filter(asksBill), start: loads.start, next: 0, running: 0 };
+      askNext(asking);
     };
 
     const loads = new PagedLoads<PayRecord>({
