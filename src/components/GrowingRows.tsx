@@ -39,9 +39,9 @@ export function GrowingRows({ count, list, children }: GrowingRowsProps) {
   const canGrow = typeof IntersectionObserver !== 'undefined';
   const shown = canGrow ? Math.min(limit, count) : count;
 
-  // Watched anew on the count too: a new list may draw as many rows as the last one, but now with more to come.
-  // The end is near only when it is near in every box that may scroll: one that grows with its
-  // rows (or spills over them while they slide in) has its end always in view.
+  // The end is near only when it is near in every box that may scroll: one that grows with its rows
+  // (or spills over them while they slide in) has its end always in view. Watched anew on the count
+  // too: a new list may draw as many rows as the last one, but now with more to come.
   useEffect(() => {
     const mark = end.current;
     if (!mark) return;
