@@ -51,7 +51,7 @@ interface Filters {
 const noDates = { regStartDate: '', regEndDate: '', regStartStoreDate: '', regEndStoreDate: '' };
 const orNull = (text: string) => (text === '' ? null : text);
 
-/** "挂号记录": one patient's registrations, ten to a page, filtered by booking or visit dates. */
+/** "挂号记录": one patient's registrations page by page (ten asked for each), filtered by booking or visit dates. */
 export function RegistrationRecordPage() {
   const [controller] = useState(() => new RefreshController());
   const [range] = useState(initialRange);
