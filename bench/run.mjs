@@ -1,7 +1,9 @@
 // `npm run bench`: the first-load JavaScript of the production build against its budget, what it is
 // made of, and the times from navigation to the first page and to the login page in chromium
 // under 4x CPU throttling, the longest task while a 500-row answer is shown and scrolled, and the longest
-// task and tap with 10,000 rows of the bill list and the payment records. Prints figures only.
+// task and tap with 10,000 rows of every paged list and of the one-answer lists that can grow,
+// without throttling and at 4x. Prints figures only. BENCH_PARTS picks parts ("start", "home",
+// "rows"; all by default), BENCH_LISTS the lists by a word of their label ("notices,reports").
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,13 +12,16 @@ import { startDemo } from '../demo/server.mjs';
 import { findChromium } from '../scripts/ensure-browser.mjs';
 import { buildAndMeasure, gzipBytes, kib, packageOf } from '../scripts/firstLoad.mjs';
 import { measureLongList } from './longList.mjs';
-import { LISTS, ROWS, measureTenThousand } from './tenThousandRows.mjs';
+import { LISTS, ROWS, THROTTLING, measureTenThousand } from './tenThousandRows.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 const ROW_RUNS = Number(process.env.BENCH_ROW_RUNS ?? 3);
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,home,rows').split(','));
+const listWords = (process.env.BENCH_LISTS ?? '').split(',').filter(Boolean);
+const lists = LISTS.filter((list) => listWords.length === 0 || listWords.some((word) => list.label.includes(word)));
 
 const size = await buildAndMeasure(root, dist, 'bench');
 const first = size.files.map((f) => f.file);
@@ -81,10 +86,10 @@ for (const build of builds) {
   build.first = [];
   build.login = [];
   build.lists = [];
-  build.rows = LISTS.map(() => []);
+  build.rows = THROTTLING.map(() => lists.map(() => []));
 }
 try {
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < (PARTS.has('start') ? RUNS : 0); i++) {
     for (const build of builds) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
       await context.addInitScript(() => localStorage.setItem('firstTime', JSON.stringify('1')));
@@ -100,11 +105,15 @@ try {
       await context.close();
     }
   }
-  for (let i = 0; i < LIST_RUNS; i++) {
+  for (let i = 0; i < (PARTS.has('home') ? LIST_RUNS : 0); i++) {
     for (const build of builds) build.lists.push(await measureLongList(browser, build.demo.url));
   }
-  for (let i = 0; i < ROW_RUNS; i++) {
-    for (const build of builds) for (const [n, list] of LISTS.entries()) build.rows[n].push(await measureTenThousand(browser, build.demo.url, list));
+  for (let i = 0; i < (PARTS.has('rows') ? ROW_RUNS : 0); i++) {
+    for (const build of builds) {
+      for (const [t, rate] of THROTTLING.entries()) {
+        for (const [n, list] of lists.entries()) build.rows[t][n].push(await measureTenThousand(browser, build.demo.url, list, rate));
+      }
+    }
   }
 } finally {
   await browser.close();
@@ -117,8 +126,11 @@ function report(label, values) {
 }
 for (const build of builds) {
   const of = builds.length > 1 ? ` [${build.label}]` : '';
-  report(`first page drawn${of}`, build.first);
-  report(`login page ready${of}`, build.login);
+  if (build.first.length > 0) {
+    report(`first page drawn${of}`, build.first);
+    report(`login page ready${of}`, build.login);
+  }
+  if (build.lists.length === 0) continue;
   const longest = build.lists.map((run) => run.longestTask);
   console.log(
     `500-row answer shown and scrolled${of} (4x CPU throttling, ${LIST_RUNS} runs): longest task median ${median(longest)} ms,` +
@@ -127,12 +139,18 @@ for (const build of builds) {
 }
 for (const build of builds) {
   const of = builds.length > 1 ? ` [${build.label}]` : '';
-  for (const [n, list] of LISTS.entries()) {
-    const runs = build.rows[n];
-    console.log(
-      `${ROWS.toLocaleString('en')} rows of the ${list.label}${of} (no throttling, ${ROW_RUNS} runs): longest task median ${median(runs.map((r) => r.longestTask))} ms,` +
-        ` max ${Math.max(...runs.map((r) => r.longestTask))} ms (0: none of 50 ms or more); longest tap median ${median(runs.map((r) => r.longestTap))} ms` +
-        ` (0: none of 16 ms or more); cards drawn: ${runs.map((r) => r.drawn).join(', ')}`,
-    );
+  for (const [t, rate] of THROTTLING.entries()) {
+    const how = rate === 1 ? 'no throttling' : `${rate}x CPU throttling`;
+    for (const [n, list] of lists.entries()) {
+      const runs = build.rows[t][n];
+      if (runs.length === 0) continue;
+      const tasks = runs.map((r) => r.longestTask);
+      const taps = runs.map((r) => r.longestTap);
+      console.log(
+        `${ROWS.toLocaleString('en')} rows of the ${list.label}${of} (${how}, ${runs.length} runs): longest task median ${median(tasks)} ms, max ${Math.max(...tasks)} ms` +
+          ` (0: none of 50 ms or more); longest tap median ${median(taps)} ms, max ${Math.max(...taps)} ms (0: none of 16 ms or more);` +
+          ` tasks of 50 ms or more per run: ${runs.map((r) => r.longTasks).join(', ')}; rows drawn: ${runs.map((r) => r.drawn).join(', ')}`,
+      );
+    }
   }
 }

@@ -174,3 +174,17 @@ export function topLayer(page: Page): Locator {
 export function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() => window.appNavigator?.names() ?? []);
 }
+
+/**
+ * Scrolls `scroller` to its end again and again until `target` is drawn: a long list draws its
+ * rows as they come near, `rows` more each time.
+ */
+export async function scrollUntilDrawn(scroller: Locator, rows: Locator, target: Locator): Promise<void> {
+  for (let turn = 0; turn < 100; turn++) {
+    if ((await target.count()) > 0) return;
+    const drawn = await rows.count();
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await rows.nth(drawn).waitFor();
+  }
+  throw new Error('the row was never drawn');
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { callEndpoint, pageOf } from './endpoint';
+import { callEndpoint } from './endpoint';
 import { Status } from '../exception/apiResponse';
 import { AppException, BadRequestException, UnauthorisedException } from '../exception/appException';
 import { BaseEntity, Demo } from '../models/baseEntity';
@@ -104,23 +104,5 @@ describe('callEndpoint', () => {
       expect(response.status).toBe(Status.ERROR);
       expect(response.exception?.cause).toBeInstanceOf(RecordReadError);
     }
-  });
-});
-
-describe('pageOf', () => {
-  const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i }));
-  const reader = { fromJson: (json: unknown) => json as JsonMap };
-  const ids = (json: unknown, ...path: string[]) => (path.reduce<unknown>((at, key) => (at as JsonMap)[key], json) as { id: number }[]).map((r) => r.id);
-
-  it.each([
-    ['a key', 'list', { code: '0', list: rows(10_000) }, ['list'], 10],
-    ['keys down to the rows', ['page', 'data'], { code: '0', page: { pageSize: 10, data: rows(10_000) } }, ['page', 'data'], 10],
-    ['fewer rows than the size', ['data', 'pageList'], { data: { pageList: rows(3) } }, ['data', 'pageList'], 3],
-  ])('reads no rows past the size under %s', (_name, key, json, path, read) => {
-    expect(ids(pageOf(reader, key, 10)(json), ...path)).toEqual(Array.from({ length: read }, (_, i) => i));
-  });
-
-  it('passes an answer without the rows to its reader as it came', () => {
-    expect(pageOf(reader, ['page', 'data'], 10)({ code: '0', page: null })).toEqual({ code: '0', page: null });
   });
 });

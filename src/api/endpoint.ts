@@ -1,7 +1,9 @@
 import { ApiResponse } from '../exception/apiResponse';
 import { AppException, isTransportFailure } from '../exception/appException';
-import { RecordReadError, type JsonMap } from '../models/record';
+import { RecordReadError, type Fields, type JsonMap, type RecordKind } from '../models/record';
+import { readInSlices } from '../models/slicedReading';
 import { debugLog } from '../utils/debugLog';
+import { nextTask } from '../utils/tasks';
 import { UNKNOWN_ERROR, wasAlerted } from '../utils/http/interceptors/requestInterceptor';
 import { transportAlerts } from '../utils/http/interceptors/transportAlerts';
 
@@ -21,43 +23,16 @@ function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The rows of one page where the platform's paging gives no size of our choosing. */
-export const PLATFORM_PAGE_SIZE = 10;
-
-/**
- * Reads one page of an answer's rows under `key` (a key, or the keys down to the rows:
- * ['page', 'data']): rows past the `size` asked for (a platform that sends thousands) are
- * neither read nor shown.
- */
-export function pageOf<R>(reader: RecordReader<R>, key: string | readonly string[], size: number): (json: JsonMap) => R {
-  const path = typeof key === 'string' ? [key] : key;
-  const cut = (json: JsonMap, depth: number): JsonMap => {
-    const name = path[depth];
-    const value = json[name];
-    if (depth === path.length - 1) return Array.isArray(value) && value.length > size ? { ...json, [name]: value.slice(0, size) } : json;
-    return isMap(value) ? { ...json, [name]: cut(value, depth + 1) } : json;
-  };
-  return (json) => reader.fromJson(cut(json, 0));
+function isRecordKind<R>(reader: RecordReader<R>): reader is RecordReader<R> & RecordKind<Fields> {
+  return 'fields' in reader;
 }
 
-function read<R>(body: unknown, reader: RecordReader<R> | ((json: JsonMap) => R)): R {
-  if (typeof reader !== 'function') return reader.fromJson(body);
+async function read<R>(body: unknown, reader: RecordReader<R> | ((json: JsonMap) => R)): Promise<R> {
+  // A record's long lists are read a slice at a time: an answer of thousands of rows holds the page only briefly.
+  if (typeof reader !== 'function') return isRecordKind(reader) ? ((await readInSlices(reader, body, nextTask)) as R) : reader.fromJson(body);
   // A reading function is promised a map: a text or list body is a read error, not a record.
   if (!isMap(body)) throw new RecordReadError('answer', '(answer)', 'is not a JSON object');
   return reader(body);
-}
-
-/** Resolves in a new task of the event loop (a message, which no timer clamps or fakes). */
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return Promise.resolve();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
 }
 
 /**
@@ -74,10 +49,10 @@ export async function callEndpoint<R>(request: Promise<unknown>, reader: RecordR
     if (isTransportError(error)) return ApiResponse.error(AppException.create(error));
     throw error;
   }
-  // Reading starts in a task of its own: a long answer's parsing and its reading each stay short.
+  // Reading starts in a task of its own: a long answer's parsing and its reading are not one task.
   await nextTask();
   try {
-    return ApiResponse.completed(read(body, reader));
+    return ApiResponse.completed(await read(body, reader));
   } catch (error) {
     debugLog('an answer did not fit its record', error instanceof Error ? error.message : error);
     if (!wasAlerted(body)) transportAlerts().showAnswerAlert(UNKNOWN_ERROR, { showCancel: false });

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../exception/apiResponse';
-import { callEndpoint, pageOf, PLATFORM_PAGE_SIZE } from './endpoint';
+import { callEndpoint } from './endpoint';
 import { HttpUtils } from '../utils/http/httpUtils';
 import { Demo } from '../models/baseEntity';
 import { MessageEntity } from '../models/message';
@@ -19,9 +19,9 @@ export class MessageApi {
     return callEndpoint(HttpUtils.get('api/news/getList', { params: { sort: 'news_update_date:1', showLoading: false } }), NewsEntity);
   }
 
-  /** One page (ten messages) of the pushed messages of a patient card and a message type. */
+  /** One page of the pushed messages of a patient card and a message type: ten asked for, every one sent read. */
   static async getPushList(pageNum: number, pcode: string, type: string): Promise<ApiResponse<MessageEntity>> {
-    return callEndpoint(HttpUtils.post('api/push/getPushList', { params: { pcode, type, pageNum, pageSize: PLATFORM_PAGE_SIZE } }), pageOf(MessageEntity, ['data', 'pageList'], PLATFORM_PAGE_SIZE));
+    return callEndpoint(HttpUtils.post('api/push/getPushList', { params: { pcode, type, pageNum, pageSize: 10 } }), MessageEntity);
   }
 
   static async readMsg(idFlag: string): Promise<ApiResponse<Demo>> {

@@ -1,7 +1,7 @@
 import { HttpUtils } from '../utils/http/httpUtils';
 import type { ApiResponse } from '../exception/apiResponse';
 import { config } from '../config';
-import { callEndpoint, pageOf, PLATFORM_PAGE_SIZE } from './endpoint';
+import { callEndpoint } from './endpoint';
 import { Demo } from '../models/baseEntity';
 import { BillEntity, PayRecordDetailEntity, PayRecordEntity } from '../models/payRecord';
 import { AliPayEntity, HealthPayWechatParm, WechatPayEntity } from '../models/payOrder';
@@ -50,8 +50,8 @@ export class PayAPI {
 
   static payList({ endDate, orderType, pageNo, patientId, startDate }: PayListArgs): Promise<ApiResponse<PayRecordEntity>> {
     const params = { pageNo, pcode: config.payListPcode, orderType, patientId, startDate, endDate };
-    // No size is sent: the platform's pages hold 10.
-    return callEndpoint(HttpUtils.post('api/pay/getPayList', { params }), pageOf(PayRecordEntity, ['page', 'data'], PLATFORM_PAGE_SIZE));
+    // No size is sent: a page holds what the platform puts in it, and every row of it is read.
+    return callEndpoint(HttpUtils.post('api/pay/getPayList', { params }), PayRecordEntity);
   }
 
   static payDetail(orderId: string, userCardId: string): Promise<ApiResponse<PayRecordDetailEntity>> {

@@ -82,14 +82,14 @@ describe('registrationList', () => {
   });
 
   it.each([
-    ['more rows than asked for: the first', 9_600, 100, 100],
-    ['as many as asked for: all', 100, 100, 100],
-    ['fewer: all', 3, 10, 3],
-  ])('reads of %s', async (_name, sent, size, read) => {
+    ['more rows than asked for', 9_600, 100],
+    ['as many as asked for', 100, 100],
+    ['fewer', 3, 10],
+  ])('reads every row of %s', async (_name, sent, size) => {
     const row = (i: number) => RegistrationRecord.toJson(RegistrationRecord.create({ regId: `REG${i}`, doctorName: '张卫东', deptName: '白内障科' }));
     server().answer(() => ({ json: { ...page, list: Array.from({ length: sent }, (_, i) => row(i)) } }));
     const response = await RegistrationAPI.registrationList('1', 'P0001', null, null, { size });
-    expect(response.data?.list.map((record) => record.regId)).toEqual(Array.from({ length: read }, (_, i) => `REG${i}`));
+    expect(response.data?.list.map((record) => record.regId)).toEqual(Array.from({ length: sent }, (_, i) => `REG${i}`));
   });
 });
 

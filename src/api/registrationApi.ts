@@ -1,7 +1,7 @@
 import { HttpUtils } from '../utils/http/httpUtils';
 import type { ApiResponse } from '../exception/apiResponse';
 import { config } from '../config';
-import { callEndpoint, pageOf } from './endpoint';
+import { callEndpoint } from './endpoint';
 import { RegistrationCatalogueAPI } from './registrationCatalogueApi';
 import { BaseEntity, Demo } from '../models/baseEntity';
 import {
@@ -102,7 +102,7 @@ export class RegistrationAPI extends RegistrationCatalogueAPI {
     { size = 10, status = null, regStartStoreDate = null, regEndStoreDate = null }: RegistrationListOptions = {},
   ): Promise<ApiResponse<RegistrationRecordEntity>> {
     const data = { pcode, pageNo, size, regStartDate, regEndDate, regStartStoreDate, regEndStoreDate, status };
-    return callEndpoint(HttpUtils.post('api/reg/list', { data }), pageOf(RegistrationRecordEntity, 'list', size));
+    return callEndpoint(HttpUtils.post('api/reg/list', { data }), RegistrationRecordEntity);
   }
 
   static registrationDetail(regId: string): Promise<ApiResponse<RegistrationDetailEntity>> {

@@ -5,7 +5,7 @@ import { GetScienceArticleEntity } from '../models/getScienceArticleEntity';
 import { QuestionnaireEntity } from '../models/questionnaireEntity';
 import { SpecialistEntity } from '../models/specialistEntity';
 import { HttpUtils } from '../utils/http/httpUtils';
-import { callEndpoint, pageOf, PLATFORM_PAGE_SIZE } from './endpoint';
+import { callEndpoint } from './endpoint';
 
 /** The hospital's information content: notices, specialists, articles, areas and clinics. */
 export class Synthesize {
@@ -20,8 +20,7 @@ export class Synthesize {
   }
 
   static async getScienceArticle(pageNum: number): Promise<ApiResponse<GetScienceArticleEntity>> {
-    // No size is sent: the platform's pages hold 10.
-    return callEndpoint(HttpUtils.get('api/article/getScienceArticle', { params: { pageNum } }), pageOf(GetScienceArticleEntity, ['data', 'pageList'], PLATFORM_PAGE_SIZE));
+    return callEndpoint(HttpUtils.get('api/article/getScienceArticle', { params: { pageNum } }), GetScienceArticleEntity);
   }
 
   /** The hospital's areas in groups, each with its guide questions and answers. */

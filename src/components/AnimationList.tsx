@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { GrowingRows } from './GrowingRows';
 import './animationList.css';
 
 type ItemBuilder = (index: number) => ReactNode;
@@ -17,7 +18,15 @@ function AnimatedItem({ delay, children }: { delay: number; children: ReactNode 
   );
 }
 
-function AnimatedListView({ itemBuilder, itemCount, gap, padding }: { itemBuilder: ItemBuilder; itemCount: number; gap: number; padding: CSSProperties['padding'] }) {
+interface AnimatedListViewProps {
+  itemBuilder: ItemBuilder;
+  itemCount: number;
+  gap: number;
+  padding: CSSProperties['padding'];
+  list: unknown;
+}
+
+function AnimatedListView({ itemBuilder, itemCount, gap, padding, list }: AnimatedListViewProps) {
   // Items already shown; only those that join later slide in, one after another from the first new one.
   const shown = useRef(0);
   const firstNew = Math.min(shown.current, itemCount);
@@ -26,24 +35,28 @@ function AnimatedListView({ itemBuilder, itemCount, gap, padding }: { itemBuilde
   }, [itemCount]);
   return (
     <div className="animation-list" style={{ padding, gap }}>
-      {Array.from({ length: itemCount }, (_, index) => (
-        <AnimatedItem key={index} delay={Math.min(Math.max(index - firstNew, 0), MAX_STAGGERED) * STAGGER_MS}>
-          {itemBuilder(index)}
-        </AnimatedItem>
-      ))}
+      <GrowingRows count={itemCount} list={list}>
+        {(index) => (
+          <AnimatedItem delay={Math.min(Math.max(index - firstNew, 0), MAX_STAGGERED) * STAGGER_MS}>{itemBuilder(index)}</AnimatedItem>
+        )}
+      </GrowingRows>
     </div>
   );
 }
 
-/** Lists whose items fade and slide in one after another. */
+/**
+ * Lists whose items fade and slide in one after another, drawn as they are scrolled towards. A new
+ * `list` value (a list that starts anew) draws from its first items again; without one the items
+ * drawn stay drawn.
+ */
 export const AnimationList = {
   /** With a small space around the list and a gap of 10 between items. */
-  aListViewSeparated(itemBuilder: ItemBuilder, itemCount: number): ReactNode {
-    return <AnimatedListView itemBuilder={itemBuilder} itemCount={itemCount} gap={10} padding={10} />;
+  aListViewSeparated(itemBuilder: ItemBuilder, itemCount: number, list?: unknown): ReactNode {
+    return <AnimatedListView itemBuilder={itemBuilder} itemCount={itemCount} gap={10} padding={10} list={list} />;
   },
 
   /** Without gaps, with the given padding. */
-  aListViewBuilder(itemBuilder: ItemBuilder, itemCount: number, padding: CSSProperties['padding']): ReactNode {
-    return <AnimatedListView itemBuilder={itemBuilder} itemCount={itemCount} gap={0} padding={padding} />;
+  aListViewBuilder(itemBuilder: ItemBuilder, itemCount: number, padding: CSSProperties['padding'], list?: unknown): ReactNode {
+    return <AnimatedListView itemBuilder={itemBuilder} itemCount={itemCount} gap={0} padding={padding} list={list} />;
   },
 };

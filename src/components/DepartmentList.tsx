@@ -1,6 +1,6 @@
-import { Fragment } from 'react';
 import type { DepartmentItemV2 } from '../models/department';
 import { assetPicture } from './assetPicture';
+import { GrowingRows } from './GrowingRows';
 import { Separated } from './Separated';
 
 /** One department of the older list. */
@@ -9,22 +9,24 @@ export interface DepartmentItem {
   deptName: string;
 }
 
-/** The full-width list of the older department page: one name per row. */
+/** The full-width list of the older department page: one name per row, drawn as they are scrolled. */
 export function DepartmentList({ departments, onTap }: { departments: readonly DepartmentItem[]; onTap: (department: DepartmentItem) => void }) {
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      {departments.map((department, index) => (
-        <Fragment key={`${department.deptCode}-${index}`}>
-          {index > 0 && <Separated />}
-          <div
-            role="button"
-            onClick={() => onTap(department)}
-            style={{ background: '#FFFFFF', padding: '15px', textAlign: 'center', fontSize: 15, color: '#333333', cursor: 'pointer' }}
-          >
-            {department.deptName}
-          </div>
-        </Fragment>
-      ))}
+      <GrowingRows count={departments.length} list={departments}>
+        {(index) => (
+          <>
+            {index > 0 && <Separated />}
+            <div
+              role="button"
+              onClick={() => onTap(departments[index])}
+              style={{ background: '#FFFFFF', padding: '15px', textAlign: 'center', fontSize: 15, color: '#333333', cursor: 'pointer' }}
+            >
+              {departments[index].deptName}
+            </div>
+          </>
+        )}
+      </GrowingRows>
     </div>
   );
 }

@@ -1,20 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { FIRST_ROWS, GrowingRows } from './GrowingRows';
+import { DrawnRows, FIRST_ROWS, GrowingRows } from './GrowingRows';
 
 /** A stand-in observer: the test says when the end of the drawn rows comes into reach. */
 class FakeObserver {
   static live = new Set<FakeObserver>();
-  constructor(private readonly callback: IntersectionObserverCallback) {}
+  readonly root: Element | Document | null;
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    options?: IntersectionObserverInit,
+  ) {
+    this.root = options?.root ?? null;
+  }
   observe() {
     FakeObserver.live.add(this);
   }
   disconnect() {
     FakeObserver.live.delete(this);
   }
-  static reach() {
+  /** The end comes near in `root` (in every box when none is named). */
+  static reach(root?: Element) {
     act(() => {
-      for (const observer of [...FakeObserver.live]) observer.callback([{ isIntersecting: true } as IntersectionObserverEntry], observer as unknown as IntersectionObserver);
+      for (const observer of [...FakeObserver.live]) {
+        if (root === undefined || observer.root === root) observer.callback([{ isIntersecting: true } as IntersectionObserverEntry], observer as unknown as IntersectionObserver);
+      }
     });
   }
 }
@@ -55,6 +64,21 @@ describe('GrowingRows', () => {
     expect(drawn()).toBe(FIRST_ROWS * 2);
   });
 
+  it('grows only when the end is near in every box that may scroll, one that grows with its rows too', () => {
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <div data-testid="growing" style={{ overflowY: 'auto' }}>
+          <List items={rows(10_000, '缴费')} />
+        </div>
+      </div>,
+    );
+    expect([...FakeObserver.live].map((observer) => observer.root)).toEqual([screen.getByTestId('growing'), screen.getByTestId('scroller')]);
+    FakeObserver.reach(screen.getByTestId('growing'));
+    expect(drawn()).toBe(FIRST_ROWS);
+    FakeObserver.reach(screen.getByTestId('scroller'));
+    expect(drawn()).toBe(FIRST_ROWS * 2);
+  });
+
   it('draws a short list whole and watches nothing', () => {
     render(<List items={rows(5, '报告')} />);
     expect(drawn()).toBe(5);
@@ -66,5 +90,17 @@ describe('GrowingRows', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     render(<List items={rows(150, '报告')} />);
     expect(drawn()).toBe(150);
+  });
+});
+
+describe('DrawnRows', () => {
+  it('makes a row the first time it is asked for, once, and none outside the records', () => {
+    const make = vi.fn((record: number) => `第${record}行`);
+    const drawn = new DrawnRows(Array.from({ length: 10_000 }, (_, i) => i), make);
+    expect(drawn.length).toBe(10_000);
+    expect(make).not.toHaveBeenCalled();
+    expect([drawn.at(9_999), drawn.at(9_999), drawn.at(0)]).toEqual(['第9999行', '第9999行', '第0行']);
+    expect([drawn.at(-1), drawn.at(10_000)]).toEqual([undefined, undefined]);
+    expect(make).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,11 +1,12 @@
 import type { InspectReportList } from '../models/report';
 import { Button } from './Button';
-import { GrowingRows } from './GrowingRows';
+import { GrowingRows, type Rows } from './GrowingRows';
 
 const ACCENT = '#FB7217';
 
 interface InspectCardProps {
-  reports: readonly InspectReportList[];
+  /** An array, or rows made as they are drawn. */
+  reports: Rows<InspectReportList>;
   onReport: (report: InspectReportList) => void;
   onImage: (report: InspectReportList) => void;
 }
@@ -15,7 +16,7 @@ export function InspectCard({ reports, onReport, onImage }: InspectCardProps) {
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 }}>
       <GrowingRows count={reports.length} list={reports}>
-        {(index) => <ReportCard report={reports[index]} onReport={onReport} onImage={onImage} />}
+        {(index) => <ReportCard report={reports.at(index)!} onReport={onReport} onImage={onImage} />}
       </GrowingRows>
     </div>
   );

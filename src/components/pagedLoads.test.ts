@@ -191,6 +191,44 @@ describe('PagedLoads', () => {
     expect(loads.records).toEqual(['x']);
   });
 
+  it.each([15, 10_000])('keeps every row of pages of %i rows once, in order, whatever order they come in', async (size) => {
+    const { loads, pending, onRecords, answer } = setUp(false);
+    const page = (n: number) => Array.from({ length: size }, (_, i) => `${n}-${i}`);
+    void loads.load(1);
+    await answer(0, page(1));
+    void loads.loadMore();
+    void loads.loadMore();
+    await answer(2, page(3));
+    await answer(1, page(2));
+    expect(pending.map((p) => p.pageNo)).toEqual([1, 2, 3]);
+    expect(loads.records).toEqual([...page(1), ...page(2), ...page(3)]);
+    expect(onRecords.mock.calls.map(([records]) => records.length)).toEqual([size, size * 3]);
+  });
+
+  it('takes a page of 200,000 rows', async () => {
+    const { loads, answer } = setUp();
+    const rows = Array.from({ length: 200_000 }, (_, i) => `r${i}`);
+    void loads.load(1);
+    await answer(0, rows);
+    expect(loads.records).toEqual(rows);
+  });
+
+  it('starts anew with page 1 or a restart, not with a page that joins', async () => {
+    const { loads, onRecords, answer } = setUp();
+    void loads.load(1);
+    await answer(0, ['a']);
+    void loads.loadMore();
+    await answer(1, ['b']);
+    loads.pullDown();
+    await answer(2, ['x']);
+    const starts = onRecords.mock.calls.map(([, start]) => start);
+    expect(starts[0]).toBe(starts[1]);
+    expect(starts[2]).not.toBe(starts[1]);
+    const before = loads.start;
+    loads.restart();
+    expect(loads.start).not.toBe(before);
+  });
+
   it('puts a changed record in its place', async () => {
     const { loads, answer } = setUp();
     void loads.load(1);
@@ -200,5 +238,23 @@ describe('PagedLoads', () => {
     expect(loads.replace('c', 'C')).toBe(true);
     expect(loads.replace('x', 'X')).toBe(false);
     expect(loads.records).toEqual(['a', 'b', 'C']);
+    expect(loads.replace('C', 'c2')).toBe(true);
+    expect(loads.records).toEqual(['a', 'b', 'c2']);
+  });
+
+  it('changes every record in one go, a page not yet shown too', async () => {
+    const { loads, answer } = setUp();
+    void loads.load(1);
+    await answer(0, ['a', 'b']);
+    void loads.loadMore();
+    void loads.loadMore();
+    await answer(2, ['a']);
+    expect(loads.update((r) => (r === 'a' ? 'A' : r))).toBe(true);
+    expect(loads.records).toEqual(['A', 'b']);
+    expect(loads.update((r) => r)).toBe(false);
+    await answer(1, ['c']);
+    expect(loads.records).toEqual(['A', 'b', 'c', 'A']);
+    expect(loads.replace('A', 'a2')).toBe(true);
+    expect(loads.records).toEqual(['a2', 'b', 'c', 'A']);
   });
 });

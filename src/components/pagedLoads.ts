@@ -6,8 +6,8 @@ interface PagedLoadsOptions<R> {
   fetch: (pageNo: number) => Promise<readonly R[] | undefined>;
   /** Runs instead of `onRecords` for an empty further page, and after it for an empty page 1, when given. */
   onEmpty?: () => void;
-  /** The whole list after each page that joined it. */
-  onRecords: (records: readonly R[]) => void;
+  /** The whole list after each page that joined it; `start` as `PagedLoads.start` then. */
+  onRecords: (records: readonly R[], start: number) => void;
 }
 
 /**
@@ -22,9 +22,16 @@ export class PagedLoads<R> {
   /** The highest page asked for since the latest start. */
   pageNo = 1;
   records: readonly R[] = [];
+  /**
+   * Changes whenever the records start anew (page 1 in their place, or emptied), not when a page
+   * joins them: a list drawn as it is scrolled then draws from its first rows again.
+   */
+  start = 0;
   alive = true;
   private generation = 0;
   private pages = new Map<number, readonly R[]>();
+  /** Where each record is: its page and its place there (the first, for a record listed twice). */
+  private places = new Map<R, { pageNo: number; index: number }>();
   private failed = new Set<number>();
 
   constructor(private readonly options: PagedLoadsOptions<R>) {}
@@ -32,6 +39,7 @@ export class PagedLoads<R> {
   /** Back to page 1 with no records and the end-of-list mark cleared. */
   restart(): void {
     this.records = [];
+    this.start += 1;
     this.begin();
   }
 
@@ -64,17 +72,42 @@ export class PagedLoads<R> {
     this.options.controller.loadComplete();
   }
 
-  /** Puts `next` in the place of `old`; false when `old` is no longer listed. */
+  /** Puts `next` in the place of `old`; false when `old` is no longer listed, or not yet shown. */
   replace(old: R, next: R): boolean {
-    for (const [pageNo, rows] of this.pages) {
-      const index = rows.indexOf(old);
-      if (index < 0) continue;
-      this.pages.set(pageNo, rows.map((record, i) => (i === index ? next : record)));
-      if (this.shownPages() < pageNo) return false;
-      this.rebuild();
-      return true;
+    const place = this.locate(old);
+    if (!place) return false;
+    const rows = [...this.pages.get(place.pageNo)!];
+    rows[place.index] = next;
+    this.pages.set(place.pageNo, rows);
+    this.places.delete(old);
+    this.place(next, place.pageNo, place.index);
+    if (this.shownPages() < place.pageNo) return false;
+    this.rebuild();
+    return true;
+  }
+
+  /** Puts `change(record)` in the place of every record, in one go; true when a shown record changed. */
+  update(change: (record: R) => R): boolean {
+    const shown = this.shownPages();
+    let changedShown = false;
+    for (const [pageNo, rows] of [...this.pages]) {
+      let copy: R[] | undefined;
+      for (let index = 0; index < rows.length; index++) {
+        const record = rows[index];
+        const next = change(record);
+        if (next === record) continue;
+        copy ??= [...rows];
+        copy[index] = next;
+        const place = this.places.get(record);
+        if (place?.pageNo === pageNo && place.index === index) this.places.delete(record);
+        this.place(next, pageNo, index);
+      }
+      if (!copy) continue;
+      this.pages.set(pageNo, copy);
+      if (pageNo <= shown) changedShown = true;
     }
-    return false;
+    if (changedShown) this.rebuild();
+    return changedShown;
   }
 
   dispose(): void {
@@ -84,6 +117,7 @@ export class PagedLoads<R> {
   private begin(): void {
     this.pageNo = 1;
     this.pages = new Map();
+    this.places = new Map();
     this.failed.clear();
     this.generation += 1;
     this.options.controller.resetNoData();
@@ -104,9 +138,12 @@ export class PagedLoads<R> {
       return;
     }
     this.pages.set(pageNo, page);
+    page.forEach((record, index) => this.place(record, pageNo, index));
     if (this.shownPages() < pageNo) return;
+    // Page 1 in place, and the pages that waited for it: the records start anew.
+    if (pageNo === 1) this.start += 1;
     this.rebuild();
-    this.options.onRecords(this.records);
+    this.options.onRecords(this.records, this.start);
     if (page.length === 0 && this.options.onEmpty) this.options.onEmpty();
   }
 
@@ -117,9 +154,24 @@ export class PagedLoads<R> {
     return count;
   }
 
+  private locate(record: R): { pageNo: number; index: number } | undefined {
+    const place = this.places.get(record);
+    if (place && this.pages.get(place.pageNo)?.[place.index] === record) return place;
+    for (const [pageNo, rows] of this.pages) {
+      const index = rows.indexOf(record);
+      if (index >= 0) return { pageNo, index };
+    }
+    return undefined;
+  }
+
+  private place(record: R, pageNo: number, index: number): void {
+    if (!this.places.has(record)) this.places.set(record, { pageNo, index });
+  }
+
   private rebuild(): void {
-    const rows: R[] = [];
-    for (let pageNo = 1; this.pages.has(pageNo); pageNo++) rows.push(...this.pages.get(pageNo)!);
-    this.records = rows;
+    const shown: (readonly R[])[] = [];
+    for (let pageNo = 1; this.pages.has(pageNo); pageNo++) shown.push(this.pages.get(pageNo)!);
+    // Not push(...rows): a page of a hundred thousand rows is more arguments than a call takes.
+    this.records = ([] as R[]).concat(...shown);
   }
 }

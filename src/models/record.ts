@@ -22,6 +22,8 @@ export interface Field<T> {
   write(value: T): unknown;
   /** The value of a freshly made record. */
   empty(): T;
+  /** The record kind a nested record or a list of records is read with; absent for plain values. */
+  readonly inner?: { readonly kind: RecordKind<Fields>; readonly list: boolean };
 }
 
 type FieldValue<F> = F extends Field<infer T> ? T : never;
@@ -185,6 +187,7 @@ export const t = {
   list<F extends Fields>(key: string, kind: RecordKind<F>): Field<RecordOf<F>[]> {
     return {
       key,
+      inner: { kind: kind as unknown as RecordKind<Fields>, list: true },
       read(json, recordName) {
         const value = own(json, key);
         if (value === undefined || value === null) return [];
@@ -200,6 +203,7 @@ export const t = {
   nested<F extends Fields>(key: string, kind: RecordKind<F>): Field<RecordOf<F>> {
     return {
       key,
+      inner: { kind: kind as unknown as RecordKind<Fields>, list: false },
       read(json, recordName) {
         const value = own(json, key);
         if (!isMap(value)) throw new RecordReadError(recordName, key, `must be an object, not ${typeName(value)}`);
@@ -214,6 +218,7 @@ export const t = {
   optNested<F extends Fields>(key: string, kind: RecordKind<F>): Field<RecordOf<F> | null> {
     return {
       key,
+      inner: { kind: kind as unknown as RecordKind<Fields>, list: false },
       read(json, recordName) {
         const value = own(json, key);
         if (value === undefined || value === null) return null;
@@ -229,6 +234,7 @@ export const t = {
   nestedOrEmpty<F extends Fields>(key: string, kind: RecordKind<F>): Field<RecordOf<F>> {
     return {
       key,
+      inner: { kind: kind as unknown as RecordKind<Fields>, list: false },
       read(json, recordName) {
         const value = own(json, key);
         if (value === undefined || value === null) return kind.create();

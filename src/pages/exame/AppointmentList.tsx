@@ -4,7 +4,7 @@ import { ExamAppointmentApi } from '../../api/examAppointmentApi';
 import { Alert } from '../../components/alert';
 import { useBusyGuard } from '../../components/busyGuard';
 import { Empty } from '../../components/Empty';
-import { GrowingRows } from '../../components/GrowingRows';
+import { DrawnRows, GrowingRows, type Rows } from '../../components/GrowingRows';
 import { RecordCard, type RecordCardItem } from '../../components/RecordCard';
 import { Separated } from '../../components/Separated';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
@@ -100,7 +100,8 @@ const overTimeAlert = () => Alert.showAlert('您的预约已超时，无法进�
 // The route always starts on the first tab, which is the tab loaded first.
 export function AppointmentList(_props: AppointmentListProps) {
   const [tab, setTab] = useState(PENDING);
-  const [cards, setCards] = useState<Card[]>([]);
+  // Cards are made as they are drawn: the requests may be thousands.
+  const [cards, setCards] = useState<Rows<Card>>([]);
   const latest = useRef(0);
   const alive = useRef(true);
   const { guard } = useBusyGuard();
@@ -116,7 +117,7 @@ export function AppointmentList(_props: AppointmentListProps) {
       return;
     }
     const now = new Date();
-    setCards(response.data.retList.map((record) => (index === PENDING ? pendingCard(record) : bookedCard(record, now))));
+    setCards(new DrawnRows(response.data.retList, (record) => (index === PENDING ? pendingCard(record) : bookedCard(record, now))));
   };
 
   useEffect(() => {
@@ -206,7 +207,7 @@ export function AppointmentList(_props: AppointmentListProps) {
             {(index) => (
               <div>
                 {index > 0 ? <Separated thickness={10} color="transparent" /> : null}
-                {cardView(cards[index])}
+                {cardView(cards.at(index)!)}
               </div>
             )}
           </GrowingRows>

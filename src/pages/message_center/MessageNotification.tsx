@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { MessageApi } from '../../api/messageApi';
 import { useBusyGuard } from '../../components/busyGuard';
 import { Empty } from '../../components/Empty';
+import { GrowingRows } from '../../components/GrowingRows';
 import { PagedLoads } from '../../components/pagedLoads';
 import { PublicMethods } from '../../components/publicMethods';
 import { RefreshAndPull, RefreshController } from '../../components/RefreshAndPull';
@@ -22,10 +23,10 @@ function defaultPatient(): Patient {
   return prefs.readRecord(PrefKeys.defaultPatient, Patient) ?? Patient.create();
 }
 
-/** The notices of one category for the default patient, ten to a page, newest as the service sends them. */
+/** The notices of one category for the default patient, page by page, in the order the service sends them. */
 export function MessageNotification({ title, type, iconPath }: MessageNotificationProps) {
   const [controller] = useState(() => new RefreshController());
-  const [notices, setNotices] = useState<readonly PageList[]>([]);
+  const [list, setList] = useState<{ notices: readonly PageList[]; start: number }>({ notices: [], start: 0 });
   const paging = useRef<PagedLoads<PageList> | null>(null);
   const patient = useRef<Patient>(Patient.create());
   // One notice at a time: a quick second tap opens its page no second time.
@@ -40,7 +41,7 @@ export function MessageNotification({ title, type, iconPath }: MessageNotificati
         return answer.status === Status.COMPLETED ? answer.data.data.pageList : undefined;
       },
       // No end: an empty page adds nothing, and the next pull asks for the page after it.
-      onRecords: setNotices,
+      onRecords: (notices, start) => setList({ notices, start }),
     });
     paging.current = loads;
     void loads.load(1);
@@ -55,7 +56,7 @@ export function MessageNotification({ title, type, iconPath }: MessageNotificati
     const loads = paging.current;
     if (!loads?.alive) return;
     loads.restart();
-    setNotices([]);
+    setList({ notices: [], start: loads.start });
     void loads.load(1);
     PublicMethods.getCount().catch((error: unknown) => debugLog('recount of unread messages failed', error));
   };
@@ -71,23 +72,18 @@ export function MessageNotification({ title, type, iconPath }: MessageNotificati
     <div className="notice-page">
       <SimpleAppBar.Light title={title} />
       <RefreshAndPull controller={controller} onRefresh={() => paging.current?.pullDown()} onLoading={() => paging.current?.pullUp()}>
-        {notices.length === 0 ? (
+        {list.notices.length === 0 ? (
           <div className="notice-page-empty">
             <Empty message="暂无相关信息" widthFactor={0.5} />
           </div>
         ) : (
           <div className="notice-page-list">
-            {notices.map((notice, index) => (
-              <NotifyCard
-                key={`${notice.idFlag}-${index}`}
-                iconPath={iconPath}
-                title={notice.title}
-                text={notice.msg}
-                date={notice.createDate}
-                unread={notice.isRead === 0}
-                onTap={() => onTap(notice)}
-              />
-            ))}
+            <GrowingRows count={list.notices.length} list={list.start}>
+              {(index) => {
+                const notice = list.notices[index];
+                return <NotifyCard iconPath={iconPath} title={notice.title} text={notice.msg} date={notice.createDate} unread={notice.isRead === 0} onTap={() => onTap(notice)} />;
+              }}
+            </GrowingRows>
           </div>
         )}
       </RefreshAndPull>

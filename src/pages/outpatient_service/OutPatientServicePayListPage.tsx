@@ -9,7 +9,7 @@ import { PatientAPI } from '../../api/patientApi';
 import { Alert } from '../../components/alert';
 import { BottomSheetDialog, type SheetInfo } from '../../components/BottomSheetDialog';
 import { Empty } from '../../components/Empty';
-import { GrowingRows } from '../../components/GrowingRows';
+import { DrawnRows, GrowingRows, type Rows } from '../../components/GrowingRows';
 import { useLatestRequest } from '../../components/latestRequest';
 import { PublicMethods } from '../../components/publicMethods';
 import { RecordCard, type RecordCardItem } from '../../components/RecordCard';
@@ -65,7 +65,8 @@ export const depositCard = (stay: HospitalizedInfo): RecordCardItem => ({
 export function OutPatientServicePayListPage({ defaultIndex }: OutPatientServicePayListPageProps) {
   const [tab, setTab] = useState(defaultIndex);
   const [bills, setBills] = useState<OutPatientServicePay[]>([]);
-  const [cards, setCards] = useState<RecordCardItem[]>([]);
+  // Cards are made as they are drawn: the bills may be thousands.
+  const [cards, setCards] = useState<Rows<RecordCardItem>>([]);
   const [currentType, setCurrentType] = useState('');
   const [chosen, setChosen] = useState<SheetInfo | null>(null);
   const patient = useRef<Patient | null>(null);
@@ -97,7 +98,7 @@ export function OutPatientServicePayListPage({ defaultIndex }: OutPatientService
       const list = answer.data.visitList;
       if (list.length > 0) setCurrentType(list[0].patientType ?? '');
       setBills(list);
-      setCards(list.map(outpatientCard));
+      setCards(new DrawnRows(list, outpatientCard));
       return;
     }
     if (index !== 1) return;
@@ -111,7 +112,7 @@ export function OutPatientServicePayListPage({ defaultIndex }: OutPatientService
     flags.current = check.data;
     if (check.data.depositStatus === '0') {
       setBills(list.map(depositBill));
-      setCards(list.map(depositCard));
+      setCards(new DrawnRows(list, depositCard));
     } else {
       setCards([]);
     }
@@ -221,7 +222,10 @@ export function OutPatientServicePayListPage({ defaultIndex }: OutPatientService
             ) : null}
             <div className="opay-cards">
               <GrowingRows count={cards.length} list={cards}>
-                {(index) => <RecordCard item={cards[index]} iconTitle={cards[index].extraText} onPressed={() => selectedPayType(index)} />}
+                {(index) => {
+                  const card = cards.at(index)!;
+                  return <RecordCard item={card} iconTitle={card.extraText} onPressed={() => selectedPayType(index)} />;
+                }}
               </GrowingRows>
             </div>
           </>

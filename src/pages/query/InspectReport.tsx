@@ -5,6 +5,7 @@ import { PatientAPI } from '../../api/patientApi';
 import { ReportAPI } from '../../api/reportApi';
 import { Application } from '../../application';
 import { Empty } from '../../components/Empty';
+import { DrawnRows } from '../../components/GrowingRows';
 import { InspectCard } from '../../components/InspectCard';
 import { InspectDatePicker } from '../../components/InspectDatePicker';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
@@ -13,6 +14,7 @@ import type { Patient } from '../../models/patient';
 import { InspectReportList, type ItemList } from '../../models/report';
 import { push } from '../../navigation/navigation';
 import { parseDateTime } from '../../utils/commonUtils';
+import { filterInTurns } from '../../utils/tasks';
 import { PdfViews } from '../../utils/PdfViews';
 import { PhotoPreview } from '../../utils/PhotoPreview';
 import './queryPages.css';
@@ -93,7 +95,7 @@ function openImage(row: InspectReportList) {
 
 /** "报告查询": the default patient's reports of a range of days, each opened by its kind. */
 export function InspectReport() {
-  const [rows, setRows] = useState<InspectReportList[]>([]);
+  const [rows, setRows] = useState<DrawnRows<ItemList, InspectReportList>>(() => new DrawnRows([], reportRow));
   const [range] = useState(() => ({ from: dayjs().subtract(182, 'day').format(DAY), to: dayjs().format(DAY) }));
   const patient = useRef<Patient | null>(null);
   const alive = useRef(true);
@@ -108,8 +110,10 @@ export function InspectReport() {
     }
     const answer = await ReportAPI.report({ dateTimeFrom: from, dateTimeTo: to, patientId: patient.current.patientId, userJKK: patient.current.userJKK });
     if (!alive.current || answer.status !== Status.COMPLETED) return;
-    const kept = custom ? answer.data.itemList.filter((report) => inRange(applyTime(report.applyat), custom.start, custom.end)) : answer.data.itemList;
-    setRows(kept.map(reportRow));
+    // Thousands of reports are tried against the range in turns, not in one go that would hold the page.
+    const kept = custom ? await filterInTurns(answer.data.itemList, (report) => inRange(applyTime(report.applyat), custom.start, custom.end)) : answer.data.itemList;
+    if (!alive.current) return;
+    setRows(new DrawnRows(kept, reportRow));
   };
 
   useEffect(() => {

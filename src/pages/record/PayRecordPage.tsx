@@ -23,6 +23,7 @@ const PAY_SPAN = '缴费时间段';
 const TIME_OPTIONS = ['全部', PAY_SPAN];
 /** The rebuild that follows every invoice answer. */
 const REBUILD_MS = 50;
+const INVOICES_AT_ONCE = 6;
 
 export const PAY_SORTS: readonly DialogItem[] = [
   { label: '全部', code: 0, value: '' },
@@ -84,13 +85,28 @@ export function PayRecordPage() {
   ]);
   const [sorts] = useState(() => PAY_SORTS.map((item) => ({ ...item })));
   const [range, setRange] = useState(initialRange);
-  const [cards, setCards] = useState<RecordCardItem[]>([]);
+  const [list, setList] = useState<{ records: readonly PayRecord[]; start: number }>({ records: [], start: 0 });
+  // A card is made when it is drawn, once per record: a page may hold thousands.
+  const [cards] = useState(() => new WeakMap<PayRecord, RecordCardItem>());
   const filters = useRef<Filters>({ pcode: '', idNo: '', orderType: null, timeFrom: range.from, timeTo: range.to, timed: false, timeOption: '' });
   const paging = useRef<PagedLoads<PayRecord> | null>(null);
 
+  const cardOf = (record: PayRecord): RecordCardItem => {
+    let card = cards.get(record);
+    if (!card) cards.set(record, (card = payRecordCard(record)));
+    return card;
+  };
+
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    const rebuild = () => setCards(loads.records.map(payRecordCard));
+    let frame: number | undefined;
+    // Rebuilds asked for while a frame is waiting draw together in it: thousands of invoices may answer.
+    const rebuild = () => {
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        setList({ records: loads.records, start: loads.start });
+      });
+    };
     const laterRebuild = () => {
       const timer = setTimeout(() => {
         timers.delete(timer);
@@ -98,22 +114,33 @@ export function PayRecordPage() {
       }, REBUILD_MS);
       timers.add(timer);
     };
-    const withInvoice = (record: PayRecord, url: string, picture: string) => {
-      if (loads.replace(record, { ...record, hasEInvoice: true, eInvoiceUrl: url, eInvoiceImg: picture })) rebuild();
-    };
-    const checkInvoice = (record: PayRecord) => {
-      if (record.eiUrl === '' && record.status === PayStatus.paid && record.thirdOrderId !== '') {
+    const withInvoice = (record: PayRecord, url: string, picture: string): PayRecord =>
+      record.hasEInvoice && record.eInvoiceUrl === url && record.eInvoiceImg === picture ? record : { ...record, hasEInvoice: true, eInvoiceUrl: url, eInvoiceImg: picture };
+    const asksBill = (record: PayRecord) => record.eiUrl === '' && record.status === PayStatus.paid && record.thirdOrderId !== '';
+    // The invoices still to ask for, a few at a time: thousands sent at once would flood the page
+    // with their answers (the browser sends no more than six to one host at a time anyway).
+    let asking = { records: [] as PayRecord[], start: 0, next: 0, running: 0 };
+    const askNext = (queue: typeof asking) => {
+      while (loads.alive && queue === asking && queue.start === loads.start && queue.running < INVOICES_AT_ONCE && queue.next < queue.records.length) {
+        const record = queue.records[queue.next++];
+        queue.running += 1;
         void PayAPI.bill(record.thirdOrderId).then((response) => {
+          queue.running -= 1;
           if (!loads.alive) return;
           laterRebuild();
           // Any completed answer shows the button, whatever its code.
-          if (response.status === Status.COMPLETED) withInvoice(record, response.data.data.eiurl, response.data.data.eiurlImg);
+          if (response.status === Status.COMPLETED && loads.replace(record, withInvoice(record, response.data.data.eiurl, response.data.data.eiurlImg))) rebuild();
+          askNext(queue);
         });
-      } else if (record.eiUrl !== '') {
-        withInvoice(record, record.eiUrl, record.eiurlImg);
-      } else {
-        rebuild();
       }
+    };
+    // Every record of the list, each on its own: the invoice its record names is shown at once, the
+    // others are asked for; a list that starts anew, or grows by a page, asks for all of its own.
+    const checkInvoices = () => {
+      loads.update((record) => (record.eiUrl !== '' ? withInvoice(record, record.eiUrl, record.eiurlImg) : record));
+      rebuild();
+      asking = { records: loads.records.filter(asksBill), start: loads.start, next: 0, running: 0 };
+      askNext(asking);
     };
 
     const loads = new PagedLoads<PayRecord>({
@@ -129,16 +156,13 @@ export function PayRecordPage() {
         });
         return response.status === Status.COMPLETED ? response.data.page.data : undefined;
       },
-      onRecords: (records) => {
-        rebuild();
-        records.forEach(checkInvoice);
-      },
+      onRecords: checkInvoices,
     });
     paging.current = loads;
 
     const clear = () => {
       loads.restart();
-      setCards([]);
+      setList({ records: [], start: loads.start });
     };
     const cancels = [
       TestEventBus.on(ChangePatient, (event) => {
@@ -165,6 +189,7 @@ export function PayRecordPage() {
     ];
     return () => {
       loads.dispose();
+      if (frame !== undefined) cancelAnimationFrame(frame);
       timers.forEach((timer) => clearTimeout(timer));
       cancels.forEach((cancel) => cancel());
     };
@@ -200,10 +225,14 @@ export function PayRecordPage() {
         onTimeConfirm={onTimeConfirm}
         filters={bar}
         listView={AnimationList.aListViewSeparated(
-          (i) => <RecordCard item={cards[i]} showHeaderBlock={false} showHeaderSeparate={false} onPressedButton={() => openReceipt(cards[i])} onBillButton={() => openInvoice(cards[i])} />,
-          cards.length,
+          (i) => {
+            const card = cardOf(list.records[i]);
+            return <RecordCard item={card} showHeaderBlock={false} showHeaderSeparate={false} onPressedButton={() => openReceipt(card)} onBillButton={() => openInvoice(card)} />;
+          },
+          list.records.length,
+          list.start,
         )}
-        records={cards}
+        records={list.records}
         refreshController={controller}
         timeFrom={range.from}
         timeTo={range.to}

@@ -51,7 +51,7 @@ interface Filters {
 const noDates = { regStartDate: '', regEndDate: '', regStartStoreDate: '', regEndStoreDate: '' };
 const orNull = (text: string) => (text === '' ? null : text);
 
-/** "挂号记录": one patient's registrations, ten to a page, filtered by booking or visit dates. */
+/** "挂号记录": one patient's registrations page by page (ten asked for each), filtered by booking or visit dates. */
 export function RegistrationRecordPage() {
   const [controller] = useState(() => new RefreshController());
   const [range] = useState(initialRange);
@@ -59,9 +59,17 @@ export function RegistrationRecordPage() {
     { label: '就诊人', code: PanelKind.patient, value: '' },
     { label: '时间筛选', code: PanelKind.time, value: '' },
   ]);
-  const [cards, setCards] = useState<RecordCardItem[]>([]);
+  const [list, setList] = useState<{ records: readonly RegistrationRecord[]; start: number }>({ records: [], start: 0 });
+  // A card is made when it is drawn, once per record: a page may hold thousands.
+  const [cards] = useState(() => new WeakMap<RegistrationRecord, RecordCardItem>());
   const filters = useRef<Filters>({ pcode: '', ...noDates, timeKind: '' });
   const paging = useRef<PagedLoads<RegistrationRecord> | null>(null);
+
+  const cardOf = (record: RegistrationRecord): RecordCardItem => {
+    let card = cards.get(record);
+    if (!card) cards.set(record, (card = registrationCard(record)));
+    return card;
+  };
 
   useEffect(() => {
     const loads = new PagedLoads<RegistrationRecord>({
@@ -76,13 +84,13 @@ export function RegistrationRecordPage() {
       },
       // An empty page ends the list; the cards shown stay.
       onEmpty: () => controller.loadNoData(),
-      onRecords: (records) => setCards(records.map(registrationCard)),
+      onRecords: (records, start) => setList({ records, start }),
     });
     paging.current = loads;
 
     const clear = () => {
       loads.restart();
-      setCards([]);
+      setList({ records: [], start: loads.start });
       Object.assign(filters.current, noDates);
     };
 
@@ -122,7 +130,7 @@ export function RegistrationRecordPage() {
   const onTimeConfirm = (start: string, end: string) => {
     const loads = paging.current!;
     loads.restart();
-    setCards([]);
+    setList({ records: [], start: loads.start });
     const f = filters.current;
     if (f.timeKind === BOOKED_SPAN) Object.assign(f, { ...noDates, regStartStoreDate: start, regEndStoreDate: end });
     else if (f.timeKind === VISIT_SPAN) Object.assign(f, { ...noDates, regStartDate: start, regEndDate: end });
@@ -148,8 +156,15 @@ export function RegistrationRecordPage() {
         onRefresh={() => paging.current!.pullDown()}
         onTimeConfirm={onTimeConfirm}
         filters={bar}
-        listView={AnimationList.aListViewSeparated((i) => <RecordCard item={cards[i]} onPressedButton={() => openReceipt(cards[i])} />, cards.length)}
-        records={cards}
+        listView={AnimationList.aListViewSeparated(
+          (i) => {
+            const card = cardOf(list.records[i]);
+            return <RecordCard item={card} onPressedButton={() => openReceipt(card)} />;
+          },
+          list.records.length,
+          list.start,
+        )}
+        records={list.records}
         refreshController={controller}
         timeFrom={range.from}
         timeTo={range.to}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Synthesize } from '../../api/synthesize';
 import healthScience from '../../assets/images/home/health_science.svg';
+import { GrowingRows } from '../../components/GrowingRows';
 import { PagedLoads } from '../../components/pagedLoads';
 import { RefreshAndPull, RefreshController } from '../../components/RefreshAndPull';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
@@ -12,7 +13,7 @@ import './synthesize.css';
 /** The health-science articles, page by page; a tap opens the article. */
 export function HealthScience() {
   const [controller] = useState(() => new RefreshController());
-  const [articles, setArticles] = useState<readonly PageList[]>([]);
+  const [list, setList] = useState<{ articles: readonly PageList[]; start: number }>({ articles: [], start: 0 });
   const paging = useRef<PagedLoads<PageList> | null>(null);
 
   useEffect(() => {
@@ -23,7 +24,7 @@ export function HealthScience() {
         return answer.status === Status.COMPLETED ? answer.data.data.pageList : undefined;
       },
       // The end is not known: an empty page adds nothing and the next load asks for the page after it.
-      onRecords: setArticles,
+      onRecords: (articles, start) => setList({ articles, start }),
     });
     paging.current = loads;
     void loads.load(1);
@@ -35,18 +36,22 @@ export function HealthScience() {
       <SimpleAppBar.Light title="健康科普" backgroundColor="var(--app-primary)" textColor="#FFFFFF" />
       <RefreshAndPull controller={controller} onRefresh={() => paging.current?.pullDown()} onLoading={() => paging.current?.pullUp()}>
         <div className="article-list">
-          {articles.map((article, index) => (
-            <button
-              key={`${article.articleId}-${index}`}
-              type="button"
-              className="article-card"
-              data-testid="article-card"
-              onClick={() => void push('/web', { params: { title: '健康科普', url: article.articleContent } })}
-            >
-              <img src={healthScience} alt="" />
-              <span className="article-title">{article.articleTitle}</span>
-            </button>
-          ))}
+          <GrowingRows count={list.articles.length} list={list.start}>
+            {(index) => {
+              const article = list.articles[index];
+              return (
+                <button
+                  type="button"
+                  className="article-card"
+                  data-testid="article-card"
+                  onClick={() => void push('/web', { params: { title: '健康科普', url: article.articleContent } })}
+                >
+                  <img src={healthScience} alt="" />
+                  <span className="article-title">{article.articleTitle}</span>
+                </button>
+              );
+            }}
+          </GrowingRows>
         </div>
       </RefreshAndPull>
     </div>

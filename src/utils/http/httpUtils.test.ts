@@ -46,9 +46,23 @@ describe('answers by their content type', () => {
     expect(await HttpUtils.post('api/registration/v2/deptList', { keepKeyOrder: true })).toBe(text);
   });
 
+  // Answers of more than a quarter of a megabyte are read in turns, to the same outcome.
+  const LONG = { code: '0', msg: '成功', page: { data: Array.from({ length: 10_000 }, (_, i) => ({ orderId: `PAY${i}`, deptName: '白内障科' })) } };
+  it.each([
+    ['JSON, every row of it', 'application/json;charset=UTF-8', JSON.stringify(LONG), LONG],
+    ['JSON that does not parse, as its text', 'application/json', `${JSON.stringify(LONG)},`, `${JSON.stringify(LONG)},`],
+    ['HTML, as its text', 'text/html; charset=utf-8', `<p>${'澄明眼科'.repeat(100_000)}</p>`, `<p>${'澄明眼科'.repeat(100_000)}</p>`],
+  ])('delivers a long answer of %s', async (_name, contentType, text, expected) => {
+    server().answer(() => ({ text, headers: { 'content-type': contentType } }));
+    expect(await HttpUtils.post('api/pay/getPayList')).toEqual(expected);
+  });
+
   it('reads the body of a failed answer by its content type too', async () => {
     server().answer(() => ({ status: 500, text: JSON_TEXT, headers: { 'content-type': 'text/html' } }));
     const failure = (await HttpUtils.get('api/notice/list').catch((error: unknown) => error)) as { response?: { data: unknown } };
     expect(failure.response?.data).toBe(JSON_TEXT);
+    server().answer(() => ({ status: 500, text: JSON.stringify(LONG), headers: { 'content-type': 'application/json' } }));
+    const long = (await HttpUtils.get('api/notice/list').catch((error: unknown) => error)) as { response?: { data: unknown } };
+    expect(long.response?.data).toEqual(LONG);
   });
 });

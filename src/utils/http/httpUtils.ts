@@ -1,7 +1,9 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponseTransformer } from 'axios';
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type AxiosResponseTransformer } from 'axios';
 import { config } from '../../config';
 import { installInterceptors as installTransportPolicy } from './interceptors';
 import { parseJsonKeepingKeyOrder } from '../orderedJson';
+import { Turns } from '../tasks';
+import { decodeInTurns, LONG_ANSWER_BYTES, parseJsonInTurns, textDecoder } from './longAnswers';
 import { serializeQuery, type QueryParams } from './queryEncoding';
 
 export type { QueryParams, QueryValue } from './queryEncoding';
@@ -36,13 +38,46 @@ function isJsonContentType(contentType: unknown): boolean {
   return essence === 'application/json' || essence === 'text/json' || (essence.includes('/') && essence.endsWith('+json'));
 }
 
+/** The charset a content type names ("application/json; charset=GBK"), if any. */
+function charsetOf(contentType: unknown): string | undefined {
+  if (typeof contentType !== 'string') return undefined;
+  return /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1];
+}
+
+function asBytes(data: unknown): Uint8Array | undefined {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return undefined;
+}
+
+/** A body too long to read in one go: the client reads it in turns before any step sees it. */
+class LongAnswer {
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly contentType: unknown,
+    private readonly keepKeyOrder: boolean,
+  ) {}
+
+  async read(): Promise<unknown> {
+    const turns = new Turns();
+    const text = await decodeInTurns(this.bytes, charsetOf(this.contentType), turns);
+    if (!isJsonContentType(this.contentType) || text.trim() === '') return decodeText(text, this.contentType, this.keepKeyOrder);
+    await turns.yield();
+    try {
+      return this.keepKeyOrder ? parseJsonKeepingKeyOrder(text) : await parseJsonInTurns(text, turns);
+    } catch {
+      return text;
+    }
+  }
+}
+
 /**
  * An answer body as the client delivers it: decoded from JSON when its content type is JSON (an
  * empty one gives no value), any other body as its text. JSON that does not parse stays text too,
  * so the interceptors end it as any answer that is not a map.
  */
-function decodeAnswer(data: unknown, contentType: unknown, keepKeyOrder = false): unknown {
-  if (typeof data !== 'string' || !isJsonContentType(contentType)) return data;
+function decodeText(data: string, contentType: unknown, keepKeyOrder: boolean): unknown {
+  if (!isJsonContentType(contentType)) return data;
   if (data.trim() === '') return undefined;
   try {
     return keepKeyOrder ? parseJsonKeepingKeyOrder(data) : (JSON.parse(data) as unknown);
@@ -51,8 +86,33 @@ function decodeAnswer(data: unknown, contentType: unknown, keepKeyOrder = false)
   }
 }
 
+/** The body's bytes as text or JSON; a long body is left to be read in turns. */
+function decodeAnswer(data: unknown, contentType: unknown, keepKeyOrder = false): unknown {
+  const bytes = asBytes(data);
+  if (!bytes) return typeof data === 'string' ? decodeText(data, contentType, keepKeyOrder) : data;
+  if (bytes.byteLength > LONG_ANSWER_BYTES) return new LongAnswer(bytes, contentType, keepKeyOrder);
+  return decodeText(textDecoder(charsetOf(contentType)).decode(bytes), contentType, keepKeyOrder);
+}
+
 function answerDecoder(keepKeyOrder: boolean): AxiosResponseTransformer {
   return (data: unknown, headers) => decodeAnswer(data, AxiosHeaders.from(headers).get('content-type'), keepKeyOrder);
+}
+
+/** Reads a long body, of an answer and of a failure alike, before the interceptors see it. */
+function installLongAnswers(client: AxiosInstance): void {
+  const readLong = async (answer: AxiosResponse | undefined) => {
+    if (answer?.data instanceof LongAnswer) answer.data = await answer.data.read();
+  };
+  client.interceptors.response.use(
+    async (answer) => {
+      await readLong(answer);
+      return answer;
+    },
+    async (failure: unknown) => {
+      await readLong((failure as { response?: AxiosResponse } | null)?.response);
+      throw failure;
+    },
+  );
 }
 
 export class Http {
@@ -69,9 +129,12 @@ export class Http {
       // In a browser the login cookies live in the browser's jar; the platform is on the same origin.
       withCredentials: true,
       maxRedirects: 5,
-      // axios decodes any text that parses as JSON; the content type decides here.
+      // The body's bytes: axios would decode any text that parses as JSON (the content type decides
+      // here), and a long text is decoded in turns, not by the browser in one go.
+      responseType: 'arraybuffer',
       transformResponse: [answerDecoder(false)],
     });
+    installLongAnswers(this.client);
     installInterceptors(this.client);
   }
 
