@@ -29,7 +29,7 @@ function isRecordKind<R>(reader: RecordReader<R>): reader is RecordReader<R> & R
 
 async function read<R>(body: unknown, reader: RecordReader<R> | ((json: JsonMap) => R)): Promise<R> {
   // A record's long lists are read a slice at a time: an answer of thousands of rows holds the page only briefly.
-  if (typeof reader !== 'function') return isRecordKind(reader) ? ((await readInSlices(reader, body, nextTask)) as R) : reader.fromJson(body);
+  if (typeof reader !== 'function') return isRecordKind(reader) ? ((await readInSlices(reader, body)) as R) : reader.fromJson(body);
   // A reading function is promised a map: a text or list body is a read error, not a record.
   if (!isMap(body)) throw new RecordReadError('answer', '(answer)', 'is not a JSON object');
   return reader(body);

@@ -1,12 +1,11 @@
 // Reading an answer whose lists may hold thousands of rows without holding the page for long: the
 // answer is read with its long lists left empty, then their rows a slice at a time, the page
 // getting its turn between two slices. Every row is read, in order, as the list field reads them.
+import { Turns } from '../utils/tasks';
 import type { Fields, JsonMap, RecordKind, RecordOf } from './record';
 
 /** Lists of more rows than this are read a slice at a time. */
 export const LONG_LIST = 200;
-/** How long (ms) one slice of rows may read before the page gets its turn. */
-const SLICE_MS = 8;
 
 interface LongList {
   /** The field names from the answer's record down to the list. */
@@ -47,22 +46,18 @@ function withFieldAt(record: Record<string, unknown>, names: readonly string[], 
 
 /**
  * Reads `json` into a record of `kind` as `kind.fromJson` does, failing alike, with the rows of
- * its long lists read in slices: `pause` resolves when the page has had its turn.
+ * its long lists read in slices of a turn each, the page getting its own between them.
  */
-export async function readInSlices<F extends Fields>(kind: RecordKind<F>, json: unknown, pause: () => Promise<void>): Promise<RecordOf<F>> {
+export async function readInSlices<F extends Fields>(kind: RecordKind<F>, json: unknown, turns = new Turns()): Promise<RecordOf<F>> {
   const found: LongList[] = [];
   if (isMap(json)) findLongLists(kind as unknown as RecordKind<Fields>, json, [], [], found);
   if (found.length === 0) return kind.fromJson(json);
   let record = kind.fromJson(found.reduce<JsonMap>((at, list) => withJsonAt(at, list.keys, []), json as JsonMap)) as Record<string, unknown>;
-  let since = performance.now();
   for (const list of found) {
     const rows: unknown[] = new Array(list.rows.length);
     for (let i = 0; i < list.rows.length; i++) {
       rows[i] = list.kind.fromJson(list.rows[i]);
-      if (performance.now() - since >= SLICE_MS) {
-        await pause();
-        since = performance.now();
-      }
+      if (turns.over) await turns.yield();
     }
     record = withFieldAt(record, list.names, rows);
   }
