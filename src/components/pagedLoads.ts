@@ -30,8 +30,6 @@ export class PagedLoads<R> {
   alive = true;
   private generation = 0;
   private pages = new Map<number, readonly R[]>();
-  /** Where each record is: its page and its place there (the first, for a record listed twice). */
-  private places = new Map<R, { pageNo: number; index: number }>();
   private failed = new Set<number>();
 
   constructor(private readonly options: PagedLoadsOptions<R>) {}
@@ -79,8 +77,6 @@ export class PagedLoads<R> {
     const rows = [...this.pages.get(place.pageNo)!];
     rows[place.index] = next;
     this.pages.set(place.pageNo, rows);
-    this.places.delete(old);
-    this.place(next, place.pageNo, place.index);
     if (this.shownPages() < place.pageNo) return false;
     this.rebuild();
     return true;
@@ -98,9 +94,6 @@ export class PagedLoads<R> {
         if (next === record) continue;
         copy ??= [...rows];
         copy[index] = next;
-        const place = this.places.get(record);
-        if (place?.pageNo === pageNo && place.index === index) this.places.delete(record);
-        this.place(next, pageNo, index);
       }
       if (!copy) continue;
       this.pages.set(pageNo, copy);
@@ -117,7 +110,6 @@ export class PagedLoads<R> {
   private begin(): void {
     this.pageNo = 1;
     this.pages = new Map();
-    this.places = new Map();
     this.failed.clear();
     this.generation += 1;
     this.options.controller.resetNoData();
@@ -138,7 +130,6 @@ export class PagedLoads<R> {
       return;
     }
     this.pages.set(pageNo, page);
-    page.forEach((record, index) => this.place(record, pageNo, index));
     if (this.shownPages() < pageNo) return;
     // Page 1 in place, and the pages that waited for it: the records start anew.
     if (pageNo === 1) this.start += 1;
@@ -154,18 +145,13 @@ export class PagedLoads<R> {
     return count;
   }
 
+  /** Where the record is first listed, pages in the order of their numbers. */
   private locate(record: R): { pageNo: number; index: number } | undefined {
-    const place = this.places.get(record);
-    if (place && this.pages.get(place.pageNo)?.[place.index] === record) return place;
-    for (const [pageNo, rows] of this.pages) {
-      const index = rows.indexOf(record);
+    for (const pageNo of [...this.pages.keys()].sort((a, b) => a - b)) {
+      const index = this.pages.get(pageNo)!.indexOf(record);
       if (index >= 0) return { pageNo, index };
     }
     return undefined;
-  }
-
-  private place(record: R, pageNo: number, index: number): void {
-    if (!this.places.has(record)) this.places.set(record, { pageNo, index });
   }
 
   private rebuild(): void {
