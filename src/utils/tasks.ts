@@ -32,21 +32,13 @@ export class Turns {
   }
 }
 
-/** Runs `step` for each item in order, in turns of a few milliseconds; stops once `goOn` says no. */
-export async function forEachInTurns<T>(items: readonly T[], step: (item: T) => void, goOn: () => boolean = () => true): Promise<void> {
-  const turns = new Turns();
-  for (const item of items) {
-    if (!goOn()) return;
-    step(item);
-    if (turns.over) await turns.yield();
-  }
-}
-
 /** The items `keep` says yes to, in order, tried in turns of a few milliseconds. */
 export async function filterInTurns<T>(items: readonly T[], keep: (item: T) => boolean): Promise<T[]> {
+  const turns = new Turns();
   const kept: T[] = [];
-  await forEachInTurns(items, (item) => {
+  for (const item of items) {
     if (keep(item)) kept.push(item);
-  });
+    if (turns.over) await turns.yield();
+  }
   return kept;
 }
