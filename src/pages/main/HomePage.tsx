@@ -8,6 +8,7 @@ import internetHospital from '../../assets/images/home/Internet_hospital_active.
 import titleLogo from '../../assets/images/home/index_title_logo.svg';
 import { Alert } from '../../components/alert';
 import { BgScaffold } from '../../components/BgScaffold';
+import { useLatestRequest } from '../../components/latestRequest';
 import { PagedCarousel } from '../../components/PagedCarousel';
 import { RegisterItemCard } from '../../components/RegisterItemCard';
 import { ShadowCard } from '../../components/ShadowCard';
@@ -90,30 +91,29 @@ async function openInternetHospital(): Promise<void> {
 export function HomePage() {
   const [registrations, setRegistrations] = useState<RegistrationRecord[]>([]);
   const isTop = useIsTopPage();
-  const alive = useRef(true);
-  /** Each reading's number: only the latest one's answer is shown. */
-  const reading = useRef(0);
+  // Only the latest reading's answer is shown.
+  const readings = useLatestRequest();
   /** Registration changes heard (booked, paid, cancelled, refunded), and how many of them the visits shown have seen. */
   const [changes, setChanges] = useState(0);
   const changesRead = useRef(0);
 
   const readRegistrations = useCallback(() => {
-    const current = ++reading.current;
+    const isLatest = readings.begin();
     void upcomingRegistrations().then((list) => {
       // A failed reading keeps what is shown.
-      if (alive.current && current === reading.current && list !== null) setRegistrations(list);
+      if (isLatest() && list !== null) setRegistrations(list);
     });
-  }, []);
+  }, [readings]);
 
   useEffect(() => {
-    alive.current = true;
-    const isAlive = () => alive.current;
+    let alive = true;
+    const isAlive = () => alive;
     void checkUnpaid(isAlive);
     readRegistrations();
     const timer = setTimeout(() => void showIndexNotice(isAlive), NOTICE_DELAY_MS);
     const stopListening = ProgressEventBus.on(ChangeRegistration, () => setChanges((n) => n + 1));
     return () => {
-      alive.current = false;
+      alive = false;
       clearTimeout(timer);
       stopListening();
     };
