@@ -120,6 +120,22 @@ describe('InspectReport', () => {
     expect(patientList).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the confirmed range\'s reports when the first range\'s answer comes after them', async () => {
+    let answerFirst: (value: ApiResponse<CheckReportEntity>) => void = () => undefined;
+    reports.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    render(<InspectReport />);
+    await waitFor(() => expect(reports).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByText('2023-09-20 至 2024-03-20'));
+    expect(pressDay(dayjs('2024-03-01'))).toBe(true);
+    fireEvent.click(document.querySelectorAll('.inspect-date-field')[1]);
+    expect(pressDay(dayjs('2024-03-10'))).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(titles()).toEqual(['角膜地形图', '血常规', '常规心电图', '眼部B超', '结膜病理']));
+    answerFirst(ApiResponse.completed(CheckReportEntity.create({ code: '0', msg: '成功', itemList: REPORTS })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(titles()).toEqual(['角膜地形图', '血常规', '常规心电图', '眼部B超', '结膜病理']);
+  });
+
   it.each([
     ['an ECG as a picture, every "pdf" made "jpg"', '常规心电图', { photo: ['/jpg/ecg/E1.jpg'], title: '心电报告' }],
     ['a laboratory report as a web page, even a PDF', '血常规', { route: ['/web', { params: { title: '检验报告', url: '/report/lis/L1.pdf' } }] }],

@@ -8,6 +8,7 @@ import { Empty } from '../../components/Empty';
 import { DrawnRows } from '../../components/GrowingRows';
 import { InspectCard } from '../../components/InspectCard';
 import { InspectDatePicker } from '../../components/InspectDatePicker';
+import { useLatestRequest } from '../../components/latestRequest';
 import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import type { Patient } from '../../models/patient';
@@ -98,31 +99,29 @@ export function InspectReport() {
   const [rows, setRows] = useState<DrawnRows<ItemList, InspectReportList>>(() => new DrawnRows([], reportRow));
   const [range] = useState(() => ({ from: dayjs().subtract(182, 'day').format(DAY), to: dayjs().format(DAY) }));
   const patient = useRef<Patient | null>(null);
-  const alive = useRef(true);
+  // A range chosen while an earlier one is read: only the latest one's reports are shown.
+  const readings = useLatestRequest();
 
   const inspect = async (from: string, to: string, custom?: { start: string; end: string }) => {
+    const isLatest = readings.begin();
     if (!patient.current) {
       const cards = await PatientAPI.patientList();
-      if (!alive.current || cards.status !== Status.COMPLETED) return;
+      if (!isLatest() || cards.status !== Status.COMPLETED) return;
       const card = cards.data.patientList.find((c) => c.defaultFlag === '1');
       if (!card) return;
       patient.current = card;
     }
     const answer = await ReportAPI.report({ dateTimeFrom: from, dateTimeTo: to, patientId: patient.current.patientId, userJKK: patient.current.userJKK });
-    if (!alive.current || answer.status !== Status.COMPLETED) return;
+    if (!isLatest() || answer.status !== Status.COMPLETED) return;
     // Thousands of reports are tried against the range in turns, not in one go that would hold the page.
     const kept = custom ? await filterInTurns(answer.data.itemList, (report) => inRange(applyTime(report.applyat), custom.start, custom.end)) : answer.data.itemList;
-    if (!alive.current) return;
+    if (!isLatest()) return;
     setRows(new DrawnRows(kept, reportRow));
   };
 
   useEffect(() => {
-    alive.current = true;
     const today = dayjs();
     void inspect(today.subtract(183, 'day').format(DAY), today.format(DAY));
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   return (
