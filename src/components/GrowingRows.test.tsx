@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { DrawnRows, FIRST_ROWS, GrowingRows } from './GrowingRows';
+import { DrawnRows, FIRST_ROWS, GrowingRows, madeOnce } from './GrowingRows';
 
 /** A stand-in observer: the test says when the end of the drawn rows comes into reach. */
 class FakeObserver {
@@ -101,6 +101,17 @@ describe('DrawnRows', () => {
     expect(make).not.toHaveBeenCalled();
     expect([drawn.at(9_999), drawn.at(9_999), drawn.at(0)]).toEqual(['第9999行', '第9999行', '第0行']);
     expect([drawn.at(-1), drawn.at(10_000)]).toEqual([undefined, undefined]);
+    expect(make).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('madeOnce', () => {
+  it('makes a record\'s row once, and one of its own for a record put in its place', () => {
+    const make = vi.fn((record: { id: number }) => `第${record.id}行`);
+    const rowOf = madeOnce(make);
+    const first = { id: 1 };
+    expect([rowOf(first), rowOf(first)]).toEqual(['第1行', '第1行']);
+    expect(rowOf({ ...first, id: 2 })).toBe('第2行');
     expect(make).toHaveBeenCalledTimes(2);
   });
 });

@@ -97,3 +97,16 @@ export class DrawnRows<R, T> implements Rows<T> {
     return (this.made[index] ??= this.make(this.records[index]));
   }
 }
+
+/**
+ * `make` of each record, made the first time it is drawn and kept while the record is: a list of
+ * thousands makes only the rows it draws, and a record put in another's place gets its own.
+ */
+export function madeOnce<R extends object, T>(make: (record: R) => T): (record: R) => T {
+  const made = new WeakMap<R, T>();
+  return (record) => {
+    let value = made.get(record);
+    if (value === undefined) made.set(record, (value = make(record)));
+    return value;
+  };
+}

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { PayAPI } from '../../api/payApi';
 import { Application } from '../../application';
 import { AnimationList } from '../../components/AnimationList';
+import { madeOnce } from '../../components/GrowingRows';
 import { RecordCard, type RecordCardItem } from '../../components/RecordCard';
 import { PanelKind, RecordSort, type DialogItem } from '../../components/RecordSort';
 import { RefreshController } from '../../components/RefreshAndPull';
@@ -87,15 +88,9 @@ export function PayRecordPage() {
   const [range, setRange] = useState(initialRange);
   const [list, setList] = useState<{ records: readonly PayRecord[]; start: number }>({ records: [], start: 0 });
   // A card is made when it is drawn, once per record: a page may hold thousands.
-  const [cards] = useState(() => new WeakMap<PayRecord, RecordCardItem>());
+  const [cardOf] = useState(() => madeOnce(payRecordCard));
   const filters = useRef<Filters>({ pcode: '', idNo: '', orderType: null, timeFrom: range.from, timeTo: range.to, timed: false, timeOption: '' });
   const paging = useRef<PagedLoads<PayRecord> | null>(null);
-
-  const cardOf = (record: PayRecord): RecordCardItem => {
-    let card = cards.get(record);
-    if (!card) cards.set(record, (card = payRecordCard(record)));
-    return card;
-  };
 
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();

@@ -4,6 +4,7 @@ import { OutPatientServiceAPI } from '../../api/outPatientServiceApi';
 import { RegistrationAPI } from '../../api/registrationApi';
 import { Alert } from '../../components/alert';
 import { AnimationList } from '../../components/AnimationList';
+import { madeOnce } from '../../components/GrowingRows';
 import { RecordCard, type RecordCardItem } from '../../components/RecordCard';
 import { PanelKind, RecordSort, type DialogItem } from '../../components/RecordSort';
 import { RefreshController } from '../../components/RefreshAndPull';
@@ -61,15 +62,9 @@ export function RegistrationRecordPage() {
   ]);
   const [list, setList] = useState<{ records: readonly RegistrationRecord[]; start: number }>({ records: [], start: 0 });
   // A card is made when it is drawn, once per record: a page may hold thousands.
-  const [cards] = useState(() => new WeakMap<RegistrationRecord, RecordCardItem>());
+  const [cardOf] = useState(() => madeOnce(registrationCard));
   const filters = useRef<Filters>({ pcode: '', ...noDates, timeKind: '' });
   const paging = useRef<PagedLoads<RegistrationRecord> | null>(null);
-
-  const cardOf = (record: RegistrationRecord): RecordCardItem => {
-    let card = cards.get(record);
-    if (!card) cards.set(record, (card = registrationCard(record)));
-    return card;
-  };
 
   useEffect(() => {
     const loads = new PagedLoads<RegistrationRecord>({
