@@ -131,7 +131,7 @@ export function isOrderYuan(yuan: string | number, { zero = false }: { zero?: bo
   return fen <= MAX_FEN && (zero ? fen >= 0n : fen > 0n);
 }
 
-interface OrderYuanOptions {
+export interface OrderYuanOptions {
   /** Whether zero may be ordered. */
   zero?: boolean;
   /** What the amount cannot be used for, in the refusal's words: "下单" (the default), "退款". */

@@ -1,6 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { useRef } from 'react';
 import { Hospitalization } from '../../api/hospitalization';
+import { refusedAmount } from '../../components/amountRefusal';
 import { Alert } from '../../components/alert';
 import { useBusyGuard } from '../../components/busyGuard';
 import { Button } from '../../components/Button';
@@ -17,7 +17,7 @@ import type { OutHospitalPayProps } from '../../routes/pageProps';
 import { RoutesUtils } from '../../navigation/routesUtils';
 import { billParam } from '../outpatient_service/payBills';
 import { settlementOrder } from '../../utils/inpatientOrders';
-import { orderYuanRefusal, shownYuan } from '../../utils/money';
+import { shownYuan } from '../../utils/money';
 import { useRefundCoolDown } from './refundCoolDown';
 import './inpatient.css';
 
@@ -63,11 +63,7 @@ export function OutHospitalPay({ type, hospitalizedInfo: stay, money }: OutHospi
   const rePay = () => {
     if (coolDown.refused()) return;
     // An amount the platform could misread is neither asked about nor refunded.
-    const refusal = orderYuanRefusal(money, '退款', { deed: '退款' });
-    if (refusal !== null) {
-      Toast.show({ content: refusal });
-      return;
-    }
+    if (refusedAmount(money, '退款', { deed: '退款' })) return;
     Alert.customAlert(undefined, {
       tipTitle: '结算提示',
       content: `根据您的住院结算结果，系统将退还住院费用${shownYuan(money)}元，请确认是否继续结算，并发起退费流程？`,

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Hospitalization } from '../../api/hospitalization';
 import { OutPatientServiceAPI } from '../../api/outPatientServiceApi';
 import { PayAPI } from '../../api/payApi';
+import { refusedAmount } from '../../components/amountRefusal';
 import { Alert } from '../../components/alert';
 import { useAppPayment } from '../../components/appPayment';
 import { useBusyGuard } from '../../components/busyGuard';
@@ -14,7 +15,7 @@ import { Status } from '../../exception/apiResponse';
 import { Patient } from '../../models/patient';
 import { push } from '../../navigation/navigation';
 import type { OutPatientServicePayPageProps } from '../../routes/pageProps';
-import { orderYuanRefusal, shownYuan } from '../../utils/money';
+import { shownYuan } from '../../utils/money';
 import { WeChatTools, type WeChatAuthResponse } from '../../utils/weChatTools';
 import { medicareOrderArgs, preSettlementArgs, selfPayFlagFor } from './onlinePayment';
 import './outPatientServicePay.css';
@@ -201,11 +202,7 @@ export function OutPatientServicePayPage(props: OutPatientServicePayPageProps) {
     const way = currentPayWay.current;
     if (way === null) return;
     // An amount the platform could misread makes no order.
-    const refusal = orderYuanRefusal(bill.payAmount, '支付');
-    if (refusal !== null) {
-      Toast.show({ content: refusal });
-      return;
-    }
+    if (refusedAmount(bill.payAmount, '支付')) return;
     const orderId = await createOrder();
     if (!alive.current || orderId === null) return;
     payOrderId.current = orderId;

@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { useRef } from 'react';
 import { OutPatientServiceAPI } from '../../api/outPatientServiceApi';
 import { RegistrationAPI } from '../../api/registrationApi';
+import { refusedAmount } from '../../components/amountRefusal';
 import { useAppPayment, type AppPayWay } from '../../components/appPayment';
 import { useBusyGuard } from '../../components/busyGuard';
 import { Button } from '../../components/Button';
@@ -12,7 +13,7 @@ import { SimpleAppBar } from '../../components/SimpleAppBar';
 import { Status } from '../../exception/apiResponse';
 import { replace } from '../../navigation/navigation';
 import type { QueuePayProps } from '../../routes/pageProps';
-import { orderYuanRefusal, shownYuan } from '../../utils/money';
+import { shownYuan } from '../../utils/money';
 import { treatmentOrderArgs } from './treatmentOrder';
 import './clinicPages.css';
 
@@ -38,11 +39,7 @@ export function QueuePay({ treatmentNumberPay: order, userJKK, patientId, pCode 
     if (created.status !== Status.COMPLETED || created.data.code !== '0') return;
     // The fee the platform answers is what gets paid: checked like the page's own before it is ordered.
     const fee = created.data.addOrderTreatfee;
-    const refusal = orderYuanRefusal(fee, '支付');
-    if (refusal !== null) {
-      Toast.show({ content: refusal });
-      return;
-    }
+    if (refusedAmount(fee, '支付')) return;
     const payOrder = await RegistrationAPI.createPayOrder(`诊查费用${shownYuan(fee)}元`, fee, created.data.regId, order.typeName);
     if (payOrder.status !== Status.COMPLETED || payOrder.data.code !== '0' || payOrder.data.orderId === '') return;
     const chosen: AppPayWay = way.value === 'weChatPay' ? 'weChatPay' : 'aliPay';

@@ -1,6 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { useRef } from 'react';
 import { RegistrationAPI } from '../../api/registrationApi';
+import { refusedAmount } from '../../components/amountRefusal';
 import { useAppPayment, type AppPayWay } from '../../components/appPayment';
 import { useBusyGuard } from '../../components/busyGuard';
 import { Button } from '../../components/Button';
@@ -11,7 +11,7 @@ import { Status } from '../../exception/apiResponse';
 import { replace } from '../../navigation/navigation';
 import type { PayPageProps } from '../../routes/pageProps';
 import { ChangeRegistration, ProgressEventBus } from '../../utils/event_bus/progressEventBus';
-import { orderYuanRefusal, shownYuan } from '../../utils/money';
+import { shownYuan } from '../../utils/money';
 import './payPage.css';
 
 /** "付款": pays a booked registration by Alipay or WeChat Pay, then shows its payment receipt. */
@@ -30,11 +30,7 @@ export function PayPage({ regId, payType, detailInfo, fee, pcode }: PayPageProps
     const way = currentPayWay.current;
     if (way === null) return;
     // An amount the platform could misread makes no order.
-    const refusal = orderYuanRefusal(fee, '支付');
-    if (refusal !== null) {
-      Toast.show({ content: refusal });
-      return;
-    }
+    if (refusedAmount(fee, '支付')) return;
     const answer = await RegistrationAPI.createPayOrder(detailInfo, fee, regId, payType);
     if (answer.status !== Status.COMPLETED) return;
     payOrderId.current = answer.data.orderId;
