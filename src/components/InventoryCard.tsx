@@ -96,10 +96,10 @@ interface InventoryCardProps {
   categoryItems: ReadonlyMap<string, readonly InventoryRecordDetail[]>;
 }
 
-/** An outpatient order's inventory: the page's total over the fee kinds, each opening to its lines. */
 /** Whether a line's price and count read as numbers; one that does not is shown as it came and left out of the sums. */
 const readable = (item: InventoryRecordDetail) => isDecimal(item.detailAmout) && isDecimal(item.detailCount);
 
+/** An outpatient order's inventory: the page's total over the fee kinds, each opening to its lines. */
 export function InventoryCard({ hideSubtitle, kind, totalText, subtitle, categories, categoryItems }: InventoryCardProps) {
   const flags = useOpenFlags<InventoryRecordDetail>((record) => record.isShow === true);
   return (
