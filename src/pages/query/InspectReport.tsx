@@ -122,6 +122,8 @@ export function InspectReport() {
   useEffect(() => {
     const today = dayjs();
     void inspect(today.subtract(183, 'day').format(DAY), today.format(DAY));
+    // The first range is read once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
